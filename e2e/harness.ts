@@ -1,0 +1,146 @@
+/**
+ * Browser tests: a stand-in on a free loopback port serving the built app, Debian's
+ * Chromium driven by playwright-core, a phone-sized page, and locators scoped to
+ * the topmost window.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { startStandin } from '../standin/standin';
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* not on PATH */
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface Stand {
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface AppOptions {
+  /** Keys of the runtime's key-value store, written before the app starts (`lauchFlag` …). */
+  kv?: Record<string, string>;
+  /** Keys of the web view's storage. */
+  web?: Record<string, string>;
+  /** A page address to open as the root window ("#/<address>"). */
+  deepLink?: string;
+}
+
+/**
+ * One stand-in and one browser per test file, a fresh context (clean storage) per
+ * app. Call at the top of a spec file.
+ */
+export function useBrowserSuite() {
+  let stand: Stand;
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+  const suite = {
+    get url() {
+      return stand.url;
+    },
+    /** Control interface of the stand-in. */
+    async control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+      const res = await fetch(stand.url + '__standin/' + path.replace(/^\//, ''), {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
+      return (text ? JSON.parse(text) : null) as T;
+    },
+    reset(body: unknown = {}) {
+      return suite.control('POST', 'reset', body);
+    },
+    /** Log entries of one endpoint, waiting up to `wait` ms for the first. */
+    async log(endpoint: string, o: { since?: number; wait?: number } = {}) {
+      const q = new URLSearchParams({ endpoint, since: String(o.since ?? 0), wait: String(o.wait ?? 0) });
+      const r = await suite.control<{ entries: LogEntry[]; next: number }>('GET', 'log?' + q.toString());
+      return r.entries;
+    },
+    async openApp(o: AppOptions = {}): Promise<Page> {
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 780 },
+        deviceScaleFactor: 1,
+        isMobile: false,
+        hasTouch: false,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
+      contexts.push(context);
+      const seed: Record<string, string> = {};
+      for (const [k, v] of Object.entries(o.kv ?? {})) seed['kv.' + k] = v;
+      for (const [k, v] of Object.entries(o.web ?? {})) seed['wv.' + k] = v;
+      await context.addInitScript((entries) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, seed);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      (page as Page & { errors?: string[] }).errors = errors;
+      await page.goto(stand.url + (o.deepLink ? '#/' + o.deepLink : ''));
+      return page;
+    },
+  };
+  beforeAll(async () => {
+    stand = await startStandin({ port: 0, quiet: true });
+    browser = await launchBrowser();
+  }, 60000);
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close().catch(() => {});
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stand?.close();
+  });
+  return suite;
+}
+
+export interface LogEntry {
+  seq: number;
+  method: string;
+  endpoint: string;
+  rawQuery: string;
+  query: Array<[string, string]>;
+  form: Array<[string, string]>;
+  fields: Record<string, string>;
+  status: number;
+  reply: string;
+}
+
+/** The topmost window: the one the user sees. Covered and hidden windows are left out. */
+export function top(page: Page): Locator {
+  return page.locator('[data-top]');
+}
+
+/** Page errors collected since the page opened. */
+export function pageErrors(page: Page): string[] {
+  return (page as Page & { errors?: string[] }).errors ?? [];
+}

@@ -1,0 +1,53 @@
+/**
+ * The request layer the screens use: endpoint functions name the endpoint, and
+ * this builds its address (base + "/" + name) so that each endpoint is one line.
+ *
+ *   export const kk5 = (http: HttpClient, name: string) =>
+ *     request(http).getText('KK5Servlet', { name });
+ */
+import type { Fields, HttpClient, JsonValue, MultipartPart, Reply, RequestOptions } from '@/runtime/types';
+import { asRecord } from '@/runtime/http/values';
+import { endpoint, projectURL } from './base';
+
+export interface EndpointRequests {
+  getText(name: string, fields?: Fields, o?: RequestOptions): Promise<Reply<string>>;
+  getJson(name: string, fields?: Fields, o?: RequestOptions): Promise<Reply<JsonValue>>;
+  postText(name: string, fields?: Fields, o?: RequestOptions): Promise<Reply<string>>;
+  postJson(name: string, fields?: Fields, o?: RequestOptions): Promise<Reply<JsonValue>>;
+  /** POST with every value in the address and an empty body. */
+  postInAddress(name: string, fields: Fields, as: 'text' | 'json', o?: RequestOptions): Promise<Reply<JsonValue>>;
+  multipart(name: string, parts: readonly MultipartPart[], as: 'text' | 'json', o?: RequestOptions): Promise<Reply<JsonValue>>;
+  jsonp(name: string, fields: Fields, o?: RequestOptions): Promise<Reply<JsonValue>>;
+}
+
+function bound(http: HttpClient, address: (name: string) => string): EndpointRequests {
+  return {
+    getText: (name, fields, o) => http.getText(address(name), fields, o),
+    getJson: (name, fields, o) => http.getJson(address(name), fields, o),
+    postText: (name, fields, o) => http.postText(address(name), fields, o),
+    postJson: (name, fields, o) => http.postJson(address(name), fields, o),
+    postInAddress: (name, fields, as, o) => http.postInAddress(address(name), fields, as, o),
+    multipart: (name, parts, as, o) => http.multipart(address(name), parts, as, o),
+    jsonp: (name, fields, o) => http.jsonp(address(name), fields, o),
+  };
+}
+
+/** Requests to the main back end's endpoints, by endpoint name. */
+export function request(http: HttpClient): EndpointRequests {
+  return bound(http, endpoint);
+}
+
+/** Requests to the second back end, by action ("loginAll.do?flag=goLoginAll&ff=ajax"). */
+export function projectRequest(http: HttpClient): EndpointRequests {
+  return bound(http, (action) => projectURL() + action);
+}
+
+/** Keeps a failure as it is and maps the value of a success. */
+export function mapReply<A, B>(reply: Reply<A>, f: (value: A) => B): Reply<B> {
+  return reply.ok ? { ...reply, value: f(reply.value) } : reply;
+}
+
+/** A JSON reply read as one record of type T (no record for any other shape). */
+export async function recordReply<T>(pending: Promise<Reply<JsonValue>>): Promise<Reply<T | null>> {
+  return mapReply(await pending, (v) => asRecord(v) as T | null);
+}

@@ -1,0 +1,394 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HttpResponse, delay } from 'msw';
+import { createDetachedOwner, type Owner } from '../owner';
+import type { HttpClient, Reply, RequestOptions } from '../types';
+import { createHttpClient } from './client';
+import { recordingServer } from './msw-recorder';
+
+const rec = recordingServer();
+beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  rec.reset();
+  vi.useRealTimers();
+});
+afterAll(() => rec.server.close());
+
+const BASE = 'http://127.0.0.1:8480/DAVUrirur_B2C/';
+const client = (owner: Owner = createDetachedOwner()) => createHttpClient(owner, { callbackName: () => 'cb' });
+
+/** Settles-or-not probe for promises that must stay pending. */
+function track<T>(p: Promise<T>) {
+  const state: { settled: boolean; value?: T } = { settled: false };
+  void p.then((v) => {
+    state.settled = true;
+    state.value = v;
+  });
+  return state;
+}
+
+describe('what goes on the wire', () => {
+  const awkward = [
+    ['z', '菜'],
+    ['a', 'x y'],
+    ['amp', '&'],
+    ['eq', '='],
+    ['hash', '#'],
+    ['plus', '+'],
+    ['pct', '%'],
+    ['none', null],
+    ['n', 12.5],
+  ] as const;
+  const awkwardEncoded = 'z=%E8%8F%9C&a=x%20y&amp=%26&eq=%3D&hash=%23&plus=%2B&pct=%25&none=&n=12.5';
+
+  it.each<{ what: string; call: (c: HttpClient) => Promise<unknown>; method: string; url: string; contentType: string | null; body: string }>([
+    {
+      what: 'GET with query fields in order',
+      call: (c) => c.getText(BASE + '/KK5Servlet', awkward),
+      method: 'GET',
+      url: BASE + '/KK5Servlet?' + awkwardEncoded,
+      contentType: null,
+      body: '',
+    },
+    {
+      what: 'GET from a record keeps its key order',
+      call: (c) => c.getJson(BASE + 'X', { name: '张三', id: 7 }),
+      method: 'GET',
+      url: BASE + 'X?name=%E5%BC%A0%E4%B8%89&id=7',
+      contentType: null,
+      body: '',
+    },
+    {
+      what: 'GET without fields adds no "?"',
+      call: (c) => c.getText(BASE + '/A'),
+      method: 'GET',
+      url: BASE + '/A',
+      contentType: null,
+      body: '',
+    },
+    {
+      what: 'form POST body, spaces as %20',
+      call: (c) => c.postText(BASE + '/QueryWineshopObject', awkward),
+      method: 'POST',
+      url: BASE + '/QueryWineshopObject',
+      contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
+      body: awkwardEncoded,
+    },
+    {
+      what: 'values in the address, empty body',
+      call: (c) => c.postInAddress(BASE + '/Success3', [['money', '0.01'], ['name', 'a b']], 'text'),
+      method: 'POST',
+      url: BASE + '/Success3?money=0.01&name=a%20b',
+      contentType: null,
+      body: '',
+    },
+    {
+      what: 'second back end action keeps its own query',
+      call: (c) => c.postInAddress('http://127.0.0.1:8480/RMProject/loginAll.do?flag=goLoginAll&ff=ajax', [['x', '1']], 'json'),
+      method: 'POST',
+      url: 'http://127.0.0.1:8480/RMProject/loginAll.do?flag=goLoginAll&ff=ajax&x=1',
+      contentType: null,
+      body: '',
+    },
+  ])('$what', async ({ call, method, url, contentType, body }) => {
+    await call(client());
+    expect(rec.seen).toHaveLength(1);
+    expect(rec.seen[0]).toMatchObject({ method, url, contentType, body });
+  });
+
+  it('multipart keeps part order and sends an empty file part named ""', async () => {
+    await client().multipart(
+      BASE + '/File',
+      [
+        { name: 'username', value: '门店1' },
+        { name: 'uploadFile', value: new Blob([]), filename: '' },
+        { name: 'pic', value: new Blob(['abc'], { type: 'image/png' }), filename: 'a.png' },
+      ],
+      'text',
+    );
+    const [req] = rec.seen;
+    expect(req.method).toBe('POST');
+    expect(req.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(req.parts).toEqual([
+      ['username', '门店1'],
+      ['uploadFile', { filename: '', size: 0 }],
+      ['pic', { filename: 'a.png', size: 3 }],
+    ]);
+    expect(req.body).toContain('name="uploadFile"; filename=""');
+  });
+
+  it('sends extra headers, overriding the form content type', async () => {
+    const headers = {
+      Accept: 'text/javascript; charset=utf-8',
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Access-Control-Allow-Origin': '*',
+    };
+    await client().postJson(BASE + '/money', { id: 3 }, { headers });
+    const h = rec.seen[0].headers;
+    expect([h.get('accept'), h.get('content-type'), h.get('access-control-allow-origin')]).toEqual([
+      'text/javascript; charset=utf-8',
+      'text/javascript; charset=utf-8',
+      '*',
+    ]);
+    expect(rec.seen[0].body).toBe('id=3');
+  });
+
+  it.each<[RequestOptions, RequestCache]>([
+    [{}, 'no-store'],
+    [{ allowCached: true }, 'default'],
+  ])('cache mode for %o is %s', async (opts, mode) => {
+    const modes: Array<RequestCache | undefined> = [];
+    const c = createHttpClient(createDetachedOwner(), {
+      fetch: (input, init) => {
+        modes.push(init?.cache);
+        return globalThis.fetch(input, init);
+      },
+    });
+    await c.getText(BASE + '/AllServlet', {}, opts);
+    expect(modes).toEqual([mode]);
+  });
+});
+
+describe('outcomes', () => {
+  it.each<{ what: string; reply: () => Response; call: (c: HttpClient) => Promise<Reply<unknown>>; expected: Reply<unknown> }>([
+    {
+      what: 'text as sent',
+      reply: () => HttpResponse.text(' 1 '),
+      call: (c) => c.getText(BASE + '/a'),
+      expected: { ok: true, value: ' 1 ', text: ' 1 ', status: 200 },
+    },
+    {
+      what: 'JSON',
+      reply: () => HttpResponse.text('[{"a":1}]'),
+      call: (c) => c.getJson(BASE + '/a'),
+      expected: { ok: true, value: [{ a: 1 }], text: '[{"a":1}]', status: 200 },
+    },
+    {
+      what: 'a bare JSON value',
+      reply: () => HttpResponse.text('0'),
+      call: (c) => c.postJson(BASE + '/a'),
+      expected: { ok: true, value: 0, text: '0', status: 200 },
+    },
+    {
+      what: 'not JSON where JSON is read',
+      reply: () => HttpResponse.text('<html>oops</html>'),
+      call: (c) => c.postJson(BASE + '/a'),
+      expected: { ok: false, kind: 'parse', status: 200, statusText: 'parsererror' },
+    },
+    {
+      what: 'empty JSON body is a reply without a value',
+      reply: () => HttpResponse.text(''),
+      call: (c) => c.getJson(BASE + '/a'),
+      expected: { ok: true, value: null, text: '', status: 200 },
+    },
+    {
+      what: 'blank JSON body is a reply without a value',
+      reply: () => HttpResponse.text(' \n'),
+      call: (c) => c.multipart(BASE + '/a', [], 'json'),
+      expected: { ok: true, value: null, text: ' \n', status: 200 },
+    },
+    {
+      what: 'error status with its reason phrase',
+      reply: () => new HttpResponse('boom', { status: 500 }),
+      call: (c) => c.getText(BASE + '/a'),
+      expected: { ok: false, kind: 'http', status: 500, statusText: 'Internal Server Error' },
+    },
+    {
+      what: 'error status is a failure even where JSON would parse',
+      reply: () => new HttpResponse('1', { status: 404 }),
+      call: (c) => c.postInAddress(BASE + '/a', [], 'json'),
+      expected: { ok: false, kind: 'http', status: 404, statusText: 'Not Found' },
+    },
+    {
+      what: 'network error',
+      reply: () => HttpResponse.error(),
+      call: (c) => c.postText(BASE + '/a'),
+      expected: { ok: false, kind: 'network', status: 0, statusText: 'error' },
+    },
+  ])('$what', async ({ reply, call, expected }) => {
+    rec.answer(reply);
+    expect(await call(client())).toEqual(expected);
+  });
+
+  it('fills in the standard phrase when the transport carries none', async () => {
+    const bare = { ok: false, status: 503, statusText: '', text: async () => '' } as unknown as Response;
+    const c = createHttpClient(createDetachedOwner(), { fetch: async () => bare });
+    expect(await c.getText(BASE + '/a')).toEqual({ ok: false, kind: 'http', status: 503, statusText: 'Service Unavailable' });
+  });
+
+  it.each([2000, 2500, 5000, 10000])('a %i ms timeout fires exactly at the limit', async (limit) => {
+    vi.useFakeTimers();
+    rec.answer(async () => {
+      await delay('infinite');
+      return HttpResponse.text('never');
+    });
+    const p = track(client().getText(BASE + '/a', {}, { timeout: limit }));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(p.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(p.value).toEqual({ ok: false, kind: 'timeout', status: 0, statusText: 'timeout' });
+  });
+
+  it('a reply just before the limit counts, one after it is dropped', async () => {
+    vi.useFakeTimers();
+    rec.answer(async (req) => {
+      const ms = Number(new globalThis.URL(req.url).searchParams.get('ms'));
+      await delay(ms);
+      return HttpResponse.text('late ' + ms);
+    });
+    const c = client();
+    const early = track(c.getText(BASE + '/a', { ms: 1990 }, { timeout: 2000 }));
+    const late = track(c.getText(BASE + '/a', { ms: 2010 }, { timeout: 2000 }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(early.value).toMatchObject({ ok: true, value: 'late 1990' });
+    expect(late.value).toEqual({ ok: false, kind: 'timeout', status: 0, statusText: 'timeout' });
+  });
+
+  it('a page that is gone never sees its reply, and its promise never settles', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    rec.answer(async () => {
+      await answered;
+      return HttpResponse.text('1');
+    });
+    const owner = createDetachedOwner();
+    const c = client(owner);
+    const plain = track(c.getText(BASE + '/a'));
+    const sync = track(c.getText(BASE + '/a', {}, { sync: true }));
+    await vi.waitFor(() => expect(rec.seen).toHaveLength(2));
+    owner.dispose();
+    answer();
+    await new Promise((r) => setTimeout(r, 30));
+    expect([plain.settled, sync.settled]).toEqual([false, false]);
+  });
+});
+
+describe('callback-wrapped login request', () => {
+  it('is a GET of the address with the fields in order and the callback last', async () => {
+    rec.answer(() => HttpResponse.text('cb(1)'));
+    await client().jsonp(BASE + '/FenPeiLoginServlet', [['userName', '店 1'], ['password', '']]);
+    expect(rec.seen[0]).toMatchObject({
+      method: 'GET',
+      url: BASE + '/FenPeiLoginServlet?userName=%E5%BA%97%201&password=&callback=cb',
+    });
+  });
+
+  it('generates a fresh identifier as callback name per request', async () => {
+    rec.answer((req) => HttpResponse.text(`${new globalThis.URL(req.url).searchParams.get('callback')}(7)`));
+    const c = createHttpClient(createDetachedOwner());
+    const replies = [await c.jsonp(BASE + '/L', []), await c.jsonp(BASE + '/L', [])];
+    const names = rec.seen.map((s) => new globalThis.URL(s.url).searchParams.get('callback'));
+    expect(names[0]).toMatch(/^[A-Za-z_$][\w$]*$/);
+    expect(names[0]).not.toBe(names[1]);
+    expect(replies.map((r) => r.ok && r.value)).toEqual([7, 7]);
+  });
+
+  it.each<[string, Reply<unknown>]>([
+    ['cb(20000)', { ok: true, value: 20000, text: 'cb(20000)', status: 200 }],
+    ['/**/cb("0");', { ok: true, value: '0', text: '/**/cb("0");', status: 200 }],
+    ['1', { ok: true, value: 1, text: '1', status: 200 }],
+    ['""', { ok: true, value: '', text: '""', status: 200 }],
+    ["cb(1);fetch('/x')", { ok: false, kind: 'parse', status: 200, statusText: 'parsererror' }],
+  ])('reply %s', async (body, expected) => {
+    rec.answer(() => HttpResponse.text(body, { headers: { 'Content-Type': 'text/javascript' } }));
+    const before = document.querySelectorAll('script').length;
+    const created = vi.spyOn(document, 'createElement');
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    expect(await client().jsonp(BASE + '/FenPeiLoginServlet', [])).toEqual(expected);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(created.mock.calls.filter(([tag]) => String(tag).toLowerCase() === 'script')).toEqual([]);
+    expect(document.querySelectorAll('script').length).toBe(before);
+    expect(fetchSpy).toHaveBeenCalledTimes(1); // the reply's own fetch('/x') never ran
+    created.mockRestore();
+    fetchSpy.mockRestore();
+  });
+});
+
+describe('synchronous requests', () => {
+  /** An owner whose gate behaves as the page's: queues while held, flushes on a later macrotask. */
+  function gatedOwner() {
+    const log: string[] = [];
+    const queue: Array<() => void> = [];
+    let holds = 0;
+    const owner: Owner & { log: string[]; readonly held: boolean; readonly queued: number } = {
+      log,
+      get held() {
+        return holds > 0;
+      },
+      get queued() {
+        return queue.length;
+      },
+      disposed: false,
+      deliver(fn) {
+        if (holds > 0 || queue.length > 0) queue.push(fn);
+        else fn();
+      },
+      hold() {
+        holds++;
+        log.push('hold');
+        let done = false;
+        return () => {
+          if (done) return;
+          done = true;
+          holds--;
+          log.push('release');
+          if (holds === 0) setTimeout(() => queue.splice(0).forEach((fn) => fn()), 0);
+        };
+      },
+      onDispose() {},
+    };
+    return owner;
+  }
+
+  it('holds the gate while pending; the caller continues before replies that waited', async () => {
+    const owner = gatedOwner();
+    let answerSlow!: () => void;
+    const slowAnswered = new Promise<void>((r) => (answerSlow = r));
+    const heldAtServer: boolean[] = [];
+    rec.answer(async (req) => {
+      heldAtServer.push(owner.held);
+      if (req.url.endsWith('/slow')) await slowAnswered;
+      return HttpResponse.text(req.url.endsWith('/slow') ? 'slow' : 'fast');
+    });
+    const c = client(owner);
+    const sync = c.getText(BASE + '/slow', {}, { sync: true }).then((r) => {
+      owner.log.push('caller: ' + (r.ok && r.value));
+    });
+    const other = c.getText(BASE + '/fast').then((r) => {
+      owner.log.push('queued: ' + (r.ok && r.value));
+    });
+    await vi.waitFor(() => expect(owner.queued).toBe(1)); // the fast reply is in and waits
+    expect(owner.log).toEqual(['hold']);
+    answerSlow();
+    await Promise.all([sync, other]);
+    expect(owner.log).toEqual(['hold', 'release', 'caller: slow', 'queued: fast']);
+    expect(heldAtServer).toEqual([true, true]);
+  });
+
+  it('without a timeout of its own gives up at 10000 ms and releases the gate', async () => {
+    vi.useFakeTimers();
+    rec.answer(async () => {
+      await delay('infinite');
+      return HttpResponse.text('never');
+    });
+    const owner = gatedOwner();
+    const p = track(client(owner).postText(BASE + '/WeekJZServlet', { a: 1 }, { sync: true }));
+    await vi.advanceTimersByTimeAsync(9999);
+    expect([p.settled, owner.held]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(p.value).toEqual({ ok: false, kind: 'timeout', status: 0, statusText: 'timeout' });
+    expect(owner.held).toBe(false);
+  });
+
+  it('keeps its own timeout', async () => {
+    vi.useFakeTimers();
+    rec.answer(async () => {
+      await delay('infinite');
+      return HttpResponse.text('never');
+    });
+    const owner = gatedOwner();
+    const p = track(client(owner).getText(BASE + '/AllServlet', {}, { sync: true, timeout: 2000, allowCached: true }));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(p.value).toMatchObject({ ok: false, kind: 'timeout' });
+    expect(owner.log).toEqual(['hold', 'release']);
+  });
+});

@@ -1,0 +1,59 @@
+import { defineAsyncComponent, defineComponent, h } from 'vue';
+import { manifest, createCacheControl } from './app';
+import type { RuntimeServices } from './core';
+import { createDevice } from './device';
+import { createDialler } from './dialler';
+import DialogHost from './dialogs/DialogHost.vue';
+import { createDialogService } from './dialogs/service';
+import { createHttpClient } from './http/client';
+import { createMessaging } from './messaging';
+import { createDetachedOwner } from './owner';
+import { createPaymentService } from './payment/service';
+import { createPickerService } from './pickers/service';
+import type { Settings } from './settings';
+import { createSound } from './sound';
+import { createKeyValueStore } from './store/kv';
+import { createWebStorage } from './store/webStorage';
+import { createUpdates } from './update';
+
+const PickerHost = defineAsyncComponent(() => import('./pickers/PickerHost.vue'));
+const CashierHost = defineAsyncComponent(() => import('./payment/CashierHost.vue'));
+
+/** The runtime's services as this browser build provides them. */
+export function createBrowserServices(settings: Settings): RuntimeServices & { closeMessaging(): void } {
+  const kv = createKeyValueStore();
+  const dialogs = createDialogService(settings);
+  const pickers = createPickerService();
+  const cashier = createPaymentService({ settings });
+  const messaging = createMessaging({ settings });
+  const cache = createCacheControl();
+  const host = (name: string, render: () => ReturnType<typeof h> | null) => defineComponent({ name, render });
+  return {
+    http: (owner) => createHttpClient(owner),
+    dialogs: (owner) => dialogs.bind(owner),
+    pickers: (owner) => pickers.bind(owner),
+    payment: (owner) => cashier.bind(owner),
+    messaging: (owner) => messaging.bind(owner),
+    kv,
+    webStorage: createWebStorage(),
+    device: createDevice({ settings, kv }),
+    dialler: createDialler(),
+    sound: createSound(),
+    updates: createUpdates({ settings }),
+    manifest,
+    cacheSize: () => cache.cacheSize(),
+    clearCache: () => cache.clearCache(),
+    appOwner: createDetachedOwner(),
+    backLayers: [() => dialogs.backDialog(), () => cashier.back(), () => pickers.back(), () => dialogs.backWaiting()],
+    // Pickers and the cashier are rare: their hosts load the first time one opens.
+    hosts: [
+      host('PickerLayer', () => (pickers.state.open.length ? h(PickerHost, { service: pickers }) : null)),
+      host('CashierLayer', () => (cashier.state.open.length ? h(CashierHost, { service: cashier }) : null)),
+      host('DialogLayer', () => h(DialogHost, { service: dialogs })),
+    ],
+    closeSplash() {
+      document.getElementById('splash')?.remove();
+    },
+    closeMessaging: () => messaging.closeAll(),
+  };
+}

@@ -1,0 +1,98 @@
+/**
+ * Mounts a screen with every request answered by one hostile reply after another and
+ * checks that it survives each: no uncaught error or unhandled rejection, no element
+ * made from reply markup, and a screen that still takes a tap.
+ */
+import { http as mswHttp, HttpResponse, delay } from 'msw';
+import { setupServer } from 'msw/node';
+import { expect, vi } from 'vitest';
+import type { Component } from 'vue';
+import { createFakeRuntime, flush, mountApp } from '../src/runtime/testing';
+import type { PageRegistry } from '../src/runtime/types';
+
+export const MARKUP = '<img src=x onerror=alert(1)>';
+
+function bigArray(): unknown[] {
+  const keys = 'aa bb cc dd ee ff gg hh ii jj kk ll mm nn oo pp qq rr ss tt uu vv ww xx yy zz'.split(' ');
+  const rec: Record<string, string> = {};
+  for (const k of keys) rec[k] = MARKUP;
+  for (const k of ['content', 'greens_Name', 'greens_tupian', 'photo_name', 'consult_ID', 'indent_ID', 'id', 'name', 'time']) rec[k] = MARKUP;
+  return Array.from({ length: 10000 }, (_, i) => (i % 2 ? MARKUP : rec));
+}
+
+export interface HostileReply {
+  name: string;
+  reply: () => Promise<Response> | Response;
+}
+
+export const hostileReplies: HostileReply[] = [
+  { name: 'HTTP 500', reply: () => new HttpResponse('Internal Server Error', { status: 500, statusText: 'Internal Server Error' }) },
+  { name: 'network error', reply: () => HttpResponse.error() },
+  {
+    name: 'timeout',
+    reply: async () => {
+      await delay('infinite');
+      return new HttpResponse('');
+    },
+  },
+  { name: 'not JSON', reply: () => new HttpResponse('<html><body>' + MARKUP + '</body></html>', { headers: { 'Content-Type': 'text/html' } }) },
+  { name: 'JSON of the wrong shape', reply: () => HttpResponse.json({ unexpected: { nested: [1, 2, 3] }, content: MARKUP }) },
+  { name: 'null', reply: () => HttpResponse.json(null) },
+  { name: 'empty text', reply: () => new HttpResponse('') },
+  { name: '10,000-element array', reply: () => HttpResponse.json(bigArray() as never) },
+  { name: 'markup text', reply: () => new HttpResponse(MARKUP) },
+  { name: 'markup JSON text', reply: () => HttpResponse.json(MARKUP) },
+];
+
+export const robustServer = setupServer();
+
+export interface RobustOptions {
+  kv?: Record<string, string>;
+  web?: Record<string, string>;
+  /** How long to let the screen run (polls, timeouts) per reply. */
+  runMs?: number;
+}
+
+/**
+ * Runs the whole check for one screen. Call inside an `it` with fake timers off;
+ * the helper turns them on itself.
+ */
+export async function checkRobustness(
+  pages: PageRegistry | Record<string, Component>,
+  address: string,
+  o: RobustOptions = {},
+): Promise<void> {
+  for (const hostile of hostileReplies) {
+    const errors: unknown[] = [];
+    const onRejection = (e: unknown) => errors.push(e);
+    process.on('unhandledRejection', onRejection);
+    const onWindowError = (e: ErrorEvent) => errors.push(e.error ?? e.message);
+    window.addEventListener('error', onWindowError);
+    robustServer.resetHandlers(mswHttp.all('*', () => hostile.reply()));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const runtime = createFakeRuntime({ kv: { loginName: 'lanting', ...o.kv }, web: o.web });
+    const app = await mountApp(pages, { address, runtime, onError: (e) => errors.push(e) });
+    try {
+      await vi.advanceTimersByTimeAsync(o.runMs ?? 12000);
+      await flush();
+      const html = document.body.innerHTML;
+      expect(document.querySelector('img[src="x"]'), `${address}: ${hostile.name} made an element from reply markup`).toBeNull();
+      expect(document.querySelector('[onerror]'), `${address}: ${hostile.name}`).toBeNull();
+      expect(html.length, `${address}: ${hostile.name} left a blank screen`).toBeGreaterThan(0);
+      // The screen still takes taps: every control of the topmost window can be tapped without an uncaught error.
+      const top = document.querySelector('[data-top]') ?? document.body;
+      const controls = Array.from(top.querySelectorAll('button, [role="button"], .van-cell, .van-tabbar-item, a')).slice(0, 12);
+      for (const c of controls) (c as HTMLElement).click();
+      await vi.advanceTimersByTimeAsync(3000);
+      await flush();
+      expect(document.querySelector('[data-top]'), `${address}: ${hostile.name} lost its window`).not.toBeNull();
+      expect(errors, `${address}: ${hostile.name} threw`).toEqual([]);
+    } finally {
+      app.unmount();
+      runtime.app.quit();
+      vi.useRealTimers();
+      process.off('unhandledRejection', onRejection);
+      window.removeEventListener('error', onWindowError);
+    }
+  }
+}
