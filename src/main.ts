@@ -1,3 +1,5 @@
+// Lets a desktop mouse drive the touch gestures (slides, swipe cells, pull-down).
+import '@vant/touch-emulator';
 import { pages } from './pages';
 import { startApp } from './runtime';
 

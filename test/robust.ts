@@ -51,6 +51,8 @@ export interface RobustOptions {
   web?: Record<string, string>;
   /** How long to let the screen run (polls, timeouts) per reply. */
   runMs?: number;
+  /** A screen that sends nothing on its own (a static page) says so here. */
+  sendsNothing?: boolean;
 }
 
 /**
@@ -62,16 +64,30 @@ export async function checkRobustness(
   address: string,
   o: RobustOptions = {},
 ): Promise<void> {
+  // Screens load lazily; fake timers cannot wait for a module to load, so load them first.
+  const loaded: Record<string, Component> = {};
+  for (const [name, v] of Object.entries(pages)) {
+    const m = typeof v === 'function' ? await (v as () => Promise<unknown>)() : v;
+    loaded[name] = ((m as { default?: Component }).default ?? m) as Component;
+  }
   for (const hostile of hostileReplies) {
     const errors: unknown[] = [];
     const onRejection = (e: unknown) => errors.push(e);
     process.on('unhandledRejection', onRejection);
     const onWindowError = (e: ErrorEvent) => errors.push(e.error ?? e.message);
+    // The runtime reports a failing screen callback on the console and goes on.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args[0]));
     window.addEventListener('error', onWindowError);
-    robustServer.resetHandlers(mswHttp.all('*', () => hostile.reply()));
+    let requests = 0;
+    robustServer.resetHandlers(
+      mswHttp.all('*', () => {
+        requests++;
+        return hostile.reply();
+      }),
+    );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const runtime = createFakeRuntime({ kv: { loginName: 'lanting', ...o.kv }, web: o.web });
-    const app = await mountApp(pages, { address, runtime, onError: (e) => errors.push(e) });
+    const app = await mountApp(loaded, { address, runtime, onError: (e) => errors.push(e) });
     try {
       await vi.advanceTimersByTimeAsync(o.runMs ?? 12000);
       await flush();
@@ -87,11 +103,13 @@ export async function checkRobustness(
       await flush();
       expect(document.querySelector('[data-top]'), `${address}: ${hostile.name} lost its window`).not.toBeNull();
       expect(errors, `${address}: ${hostile.name} threw`).toEqual([]);
+      if (!o.sendsNothing) expect(requests, `${address}: sent no request to answer`).toBeGreaterThan(0);
     } finally {
       app.unmount();
       runtime.app.quit();
       vi.useRealTimers();
       process.off('unhandledRejection', onRejection);
+      consoleError.mockRestore();
       window.removeEventListener('error', onWindowError);
     }
   }

@@ -34,6 +34,8 @@ export interface RuntimeServices extends PageBindings {
   /** Components rendered above every window (dialog, picker and cashier hosts). */
   hosts: Component[];
   closeSplash(): void;
+  /** Loads the page afresh (a restart after an installed update). */
+  reloadDocument(): void;
 }
 
 export function createCore(settings: Settings, services: RuntimeServices): RuntimeInternal {
@@ -45,7 +47,10 @@ export function createCore(settings: Settings, services: RuntimeServices): Runti
   });
   const app: AppControl = {
     manifest: () => services.manifest,
-    restart: () => manager.restart(),
+    restart: (o) => {
+      if (o?.reloadDocument) services.reloadDocument();
+      else manager.restart();
+    },
     quit: () => manager.quit(),
     cacheSize: () => services.cacheSize(),
     clearCache: () => services.clearCache(),

@@ -54,6 +54,7 @@ export function createBrowserServices(settings: Settings): RuntimeServices & { c
     closeSplash() {
       document.getElementById('splash')?.remove();
     },
+    reloadDocument: () => location.reload(),
     closeMessaging: () => messaging.closeAll(),
   };
 }

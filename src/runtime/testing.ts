@@ -6,6 +6,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
+import { configureApi } from '../api/base';
 import { createCore, type RuntimeServices } from './core';
 import { createHttpClient } from './http/client';
 import { createDetachedOwner, type Owner } from './owner';
@@ -37,6 +38,8 @@ export interface RuntimeLog {
   sounds: string[];
   payments: Array<{ channel: string; statement: string }>;
   restarts: number;
+  /** Restarts that reloaded the document (after an installed update). */
+  documentReloads: number;
   quits: number;
 }
 
@@ -80,6 +83,7 @@ export function createFakeRuntime(
     sounds: [],
     payments: [],
     restarts: 0,
+    documentReloads: 0,
     quits: 0,
   };
   const data = new Map<string, string>();
@@ -269,14 +273,18 @@ export function createFakeRuntime(
     ],
     hosts: [],
     closeSplash() {},
+    reloadDocument() {
+      log.documentReloads++;
+    },
   };
 
+  configureApi(settings);
   const core = createCore(settings, services);
   const app = core.app;
   const restart = app.restart;
-  app.restart = () => {
+  app.restart = (o) => {
     log.restarts++;
-    restart();
+    restart(o);
   };
   const quit = app.quit;
   app.quit = () => {

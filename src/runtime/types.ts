@@ -239,8 +239,12 @@ export interface Device {
 }
 export interface AppControl {
   manifest(): AppManifest;
-  /** Closes every window and starts again at the launch screen. */
-  restart(): void;
+  /**
+   * Closes every window and starts again at the launch screen, keeping dialogs in
+   * view. After an installed update, `reloadDocument` reloads the page instead, so
+   * the build the server now serves is the one that starts.
+   */
+  restart(o?: { reloadDocument?: boolean }): void;
   /** Closes every window and shows the closed screen. */
   quit(): void;
   /** Bytes. */

@@ -251,7 +251,11 @@ export class WindowManagerImpl implements WindowManager {
     const list = rec.parent ? rec.parent.children : this.top;
     const i = list.indexOf(rec);
     if (i >= 0) list.splice(i, 1);
+    // A page that closes the last window would leave an empty screen: the app starts again.
+    if (!rec.parent && this.top.length === 0 && !this.disposing) this.startAt(this.deps.launchPage);
   }
+
+  private disposing = false;
 
   /** Called by the page frame once the ready work of the window's current page has run. */
   pageReady(rec: WinRecord): void {
@@ -306,8 +310,13 @@ export class WindowManagerImpl implements WindowManager {
   // ---- restart and quit ---------------------------------------------------------
 
   private disposeAll(): void {
-    for (const w of [...this.top].reverse()) this.close(w);
-    this.top.splice(0);
+    this.disposing = true;
+    try {
+      for (const w of [...this.top].reverse()) this.close(w);
+      this.top.splice(0);
+    } finally {
+      this.disposing = false;
+    }
   }
 
   /** Starts a fresh window tree at `address` under the launch id. */

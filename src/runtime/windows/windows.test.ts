@@ -359,3 +359,12 @@ describe('replies of an unloaded page', () => {
     }
   });
 });
+
+describe('closing the last window', () => {
+  it('starts the launch screen instead of leaving an empty app', async () => {
+    const { runtime, settle, root } = await start('b');
+    root.close();
+    await settle();
+    expect(runtime.windows.list().map((w) => w.address.full)).toEqual(['login']);
+  });
+});
