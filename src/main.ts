@@ -4,4 +4,23 @@ import './theme.css';
 import { pages } from './pages';
 import { startApp } from './runtime';
 
-startApp(document.getElementById('app')!, pages);
+/** Applies the start-up style sheets that the page preloads (see vite.config.ts). */
+function applyPreloadedStyles(): Promise<void> {
+  const preloads = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]'));
+  return Promise.all(
+    preloads.map(
+      (p) =>
+        new Promise<void>((resolve) => {
+          const sheet = document.createElement('link');
+          sheet.rel = 'stylesheet';
+          // Same mode as the preload, so the sheet comes from it and not from a second request.
+          if (p.crossOrigin !== null) sheet.crossOrigin = p.crossOrigin;
+          sheet.href = p.href;
+          sheet.onload = sheet.onerror = () => resolve();
+          p.after(sheet);
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+void applyPreloadedStyles().then(() => startApp(document.getElementById('app')!, pages));

@@ -1,0 +1,97 @@
+/** Per-endpoint faults: replaced replies, delays, hangs and dropped connections. */
+
+export interface Fault {
+  id: string;
+  endpoint: string;
+  backend: string | null;
+  match: Record<string, string> | null;
+  status: number | null;
+  statusText: string | null;
+  body: string | null;
+  contentType: string | null;
+  delayMs: number;
+  hang: boolean;
+  drop: boolean;
+  run: boolean;
+  /** Requests left to shape; `null` = every matching one. */
+  times: number | null;
+}
+
+export class FaultList {
+  private faults: Fault[] = [];
+  private seq = 0;
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** Adds a fault from a control body; throws with a message for a bad body. */
+  add(body: unknown): Fault {
+    if (typeof body !== 'object' || body === null) throw new Error('a fault is a JSON object');
+    const b = body as Record<string, unknown>;
+    if (typeof b.endpoint !== 'string' || b.endpoint === '') throw new Error('a fault needs "endpoint"');
+    const num = (v: unknown, name: string): number | null => {
+      if (v === undefined || v === null) return null;
+      if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) throw new Error(`"${name}" must be a number`);
+      return v;
+    };
+    const str = (v: unknown, name: string): string | null => {
+      if (v === undefined || v === null) return null;
+      if (typeof v !== 'string') throw new Error(`"${name}" must be a text`);
+      return v;
+    };
+    let match: Record<string, string> | null = null;
+    if (b.match !== undefined && b.match !== null) {
+      if (typeof b.match !== 'object') throw new Error('"match" must be an object');
+      match = {};
+      for (const [k, v] of Object.entries(b.match as Record<string, unknown>)) match[k] = String(v);
+    }
+    const status = num(b.status, 'status');
+    if (status !== null && (status < 100 || status > 599 || !Number.isInteger(status))) throw new Error('"status" must be an HTTP status');
+    const fault: Fault = {
+      id: `f${++this.seq}`,
+      endpoint: b.endpoint,
+      backend: str(b.backend, 'backend'),
+      match,
+      status,
+      statusText: str(b.statusText, 'statusText'),
+      body: str(b.body, 'body'),
+      contentType: str(b.contentType, 'contentType'),
+      delayMs: num(b.delayMs, 'delayMs') ?? 0,
+      hang: b.hang === true,
+      drop: b.drop === true,
+      run: b.run === true,
+      times: num(b.times, 'times'),
+    };
+    if (fault.times !== null && (!Number.isInteger(fault.times) || fault.times < 1)) throw new Error('"times" must be a whole number from 1');
+    this.faults.push(fault);
+    return fault;
+  }
+
+  list(): Fault[] {
+    return this.faults.map((f) => ({ ...f }));
+  }
+
+  remove(id: string): boolean {
+    const i = this.faults.findIndex((f) => f.id === id);
+    if (i < 0) return false;
+    this.faults.splice(i, 1);
+    return true;
+  }
+
+  /** The newest fault matching this request, used up by one when counted. */
+  take(backend: string, endpoint: string, fields: Record<string, string>): Fault | null {
+    for (let i = this.faults.length - 1; i >= 0; i--) {
+      const f = this.faults[i];
+      if (f.endpoint !== endpoint) continue;
+      if (f.backend !== null && f.backend !== backend) continue;
+      if (f.match && !Object.entries(f.match).every(([k, v]) => fields[k] === v)) continue;
+      if (f.times !== null) {
+        f.times -= 1;
+        if (f.times <= 0) this.faults.splice(i, 1);
+      }
+      return { ...f };
+    }
+    return null;
+  }
+}
