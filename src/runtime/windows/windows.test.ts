@@ -368,3 +368,31 @@ describe('closing the last window', () => {
     expect(runtime.windows.list().map((w) => w.address.full)).toEqual(['login']);
   });
 });
+
+describe('right-swipe back', () => {
+  const swipe = async (el: Element, from: number, to: number) => {
+    const touch = (x: number) => ({ clientX: x, clientY: 300, identifier: 1, target: el }) as unknown as Touch;
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(from)], changedTouches: [touch(from)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(to)], bubbles: true }));
+    await flush();
+  };
+  it('goes back on pages that turn it on, from the left edge only', async () => {
+    const Swipe = defineComponent({
+      setup() {
+        useRuntime().page.configure({ swipeBack: true });
+        return () => h('div', 'swipe');
+      },
+    });
+    app = await mountApp({ ...pages, swipe: Swipe }, { address: 'login' });
+    const plain = app.runtime.windows.open('b');
+    const w = app.runtime.windows.open('swipe');
+    await app.settle();
+    const layer = () => document.querySelector('[data-top]')!;
+    await swipe(layer(), 200, 390);
+    expect(w.closed).toBe(false);
+    await swipe(layer(), 5, 200);
+    expect(w.closed).toBe(true);
+    await swipe(layer(), 5, 200);
+    expect(plain.closed).toBe(false);
+  });
+});
