@@ -53,6 +53,11 @@ export interface RobustOptions {
   runMs?: number;
   /** A screen that sends nothing on its own (a static page) says so here. */
   sendsNothing?: boolean;
+  /**
+   * Other pages to load for real (children, preloads). Every other page the screen
+   * opens shows the page-missing window: each screen is checked on its own.
+   */
+  withPages?: string[];
 }
 
 /**
@@ -66,7 +71,9 @@ export async function checkRobustness(
 ): Promise<void> {
   // Screens load lazily; fake timers cannot wait for a module to load, so load them first.
   const loaded: Record<string, Component> = {};
+  const wanted = new Set([address.split('?')[0], ...(o.withPages ?? [])]);
   for (const [name, v] of Object.entries(pages)) {
+    if (!wanted.has(name)) continue;
     const m = typeof v === 'function' ? await (v as () => Promise<unknown>)() : v;
     loaded[name] = ((m as { default?: Component }).default ?? m) as Component;
   }
