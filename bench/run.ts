@@ -4,7 +4,7 @@
  * targets to report, not assertions. `BENCH_RUNS` sets the runs, `BENCH_ONLY` picks
  * scenarios by name.
  */
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { launchBrowser } from '../e2e/harness';
 import { startStandin } from '../standin/standin';
 import { THROTTLE, type BenchContext, type Scenario } from './lib';
@@ -56,8 +56,11 @@ async function main() {
     await browser.close();
     await stand.close();
   }
-  const result = { date: new Date().toISOString(), runs: RUNS, cpuThrottle: THROTTLE, viewport: '360x780', figures };
-  writeFileSync(new URL('./results.json', import.meta.url), JSON.stringify(result, null, 2) + '\n');
+  // A run of some scenarios only keeps the others' figures from the last full run.
+  const file = new URL('./results.json', import.meta.url);
+  const earlier = only && existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')).figures as Record<string, number>) : {};
+  const result = { date: new Date().toISOString(), runs: RUNS, cpuThrottle: THROTTLE, viewport: '360x780', figures: { ...earlier, ...figures } };
+  writeFileSync(file, JSON.stringify(result, null, 2) + '\n');
 }
 
 main().catch((e) => {

@@ -111,7 +111,7 @@ describe('signing in', () => {
     vexpect(await badge.textContent()).toBe(kk5.reply);
 
     // The tab bar switches the visible tab window.
-    await frame.getByRole('button', { name: '我的' }).click();
+    await frame.locator('[data-tab="MYHTML"]').click();
     await visible(frame.locator('[data-window-id="MYHTML"]'));
     vexpect(await frame.locator('[data-window-id="tab-webview-subpagehome"]').isVisible()).toBe(false);
 

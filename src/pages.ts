@@ -1,4 +1,5 @@
 import type { PageRegistry } from './runtime/types';
+import { goodsDetailsScreen } from './catalogue/goodsDetailsPages';
 
 /**
  * Page names, exactly as the app's screens call each other, to their screens.
@@ -26,4 +27,41 @@ export const pages: PageRegistry = {
   reg: () => import('./frame/Reg.vue'),
   s: () => import('./frame/S.vue'),
   yanzhengma: () => import('./frame/Yanzhengma.vue'),
+  // Home and guest home, and the older goods pages and demos that no screen opens.
+  'tab-webview-subpagehome': () => import('./catalogue/HomeTab.vue'),
+  Youke: () => import('./catalogue/Youke.vue'),
+  Good: () => import('./catalogue/older/Good.vue'),
+  goodsDetail: () => import('./catalogue/older/GoodsDetail.vue'),
+  buy: () => import('./catalogue/older/Buy.vue'),
+  xiangqing: () => import('./catalogue/older/Xiangqing.vue'),
+  SS: () => import('./catalogue/older/SS.vue'),
+  'WineshopAll (1)': () => import('./catalogue/older/WineshopAll.vue'),
+  WineshopAll: () => import('./catalogue/older/WineshopAll.vue'),
+  'WineshopAll (2)': () => import('./catalogue/older/WineshopAllNative.vue'),
+  gerenziliao: () => import('./catalogue/older/Gerenziliao.vue'),
+  'js/2/index': () => import('./catalogue/older/SiteIndex.vue'),
+  dingdanxiangqin2: () => import('./catalogue/older/Dingdanxiangqin2.vue'),
+  home: () => import('./catalogue/older/EarlyHome.vue'),
+  lunbo: () => import('./catalogue/older/LunboPage.vue'),
+  // Cart and purchase lists.
+  GWC: () => import('./cart/CartScreen.vue'),
+  GWC1: () => import('./cart/CartScreen.vue'),
+  cyc: () => import('./cart/FrequentList.vue'),
+  cycsy: () => import('./cart/FrequentList.vue'),
+  buyshop: () => import('./cart/PurchaseList.vue'),
+  caig: () => import('./cart/PurchaseList.vue'),
+  popovers: () => import('./cart/Popovers.vue'),
+  cart: () => import('./cart/DemoCart.vue'),
+  new_file: () => import('./cart/DemoCart.vue'),
+  goodshop: () => import('./cart/GoodShop.vue'),
+  'tab-webview-subpagecart': () => import('./cart/TabSubpageCart.vue'),
+  Shooping1: () => import('./cart/Shooping1.vue'),
+  zixun: () => import('./cart/Zixun.vue'),
+  // Shop catalogue, search results, search page and the goods details (one screen, three pages).
+  greenstype: () => import('./catalogue/Greenstype.vue'),
+  Shopping8: () => import('./catalogue/Shopping8.vue'),
+  search: () => import('./catalogue/SearchPage.vue'),
+  dingdanxiangqin3: goodsDetailsScreen('dingdanxiangqin3'),
+  daile: goodsDetailsScreen('daile'),
+  WXpay: goodsDetailsScreen('WXpay'),
 };

@@ -1,5 +1,8 @@
 import type { Scenario } from '../lib';
+import { cart } from './cart';
+import { catalogue } from './catalogue';
+import { home } from './home';
 import { launch } from './launch';
 
 /** Every scenario, in the order they run. */
-export const scenarios: Scenario[] = [launch];
+export const scenarios: Scenario[] = [launch, catalogue, home, cart];

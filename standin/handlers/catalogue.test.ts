@@ -12,8 +12,8 @@ type G = { greens_ID: number; greens_Name: string; greens_Stop: number };
 const names = (list: G[]) => list.map((g) => g.greens_Name);
 
 describe('the sample catalogue', () => {
-  it('holds 67 goods in seven big types, "新鲜蔬菜" first', async () => {
-    expect((await get(s, 'caigoushucaiServlet')).json<G[]>().map((g) => g.greens_ID)).toEqual(Array.from({ length: 67 }, (_, i) => 501 + i));
+  it('holds 69 goods in seven big types, "新鲜蔬菜" first', async () => {
+    expect((await get(s, 'caigoushucaiServlet')).json<G[]>().map((g) => g.greens_ID)).toEqual(Array.from({ length: 69 }, (_, i) => 501 + i));
     expect((await post(s, 'BigTypeQuery')).json()).toEqual(
       ['新鲜蔬菜', '水果', '肉禽蛋', '水产海鲜', '粮油调味', '豆制品', '菌菇'].map((bigTypeName) => ({ bigTypeName })),
     );
@@ -52,7 +52,7 @@ describe('the sample catalogue', () => {
   });
 
   it.each([
-    ['菜', ['娃娃菜', '菠菜', '生菜', '小青菜', '油麦菜', '芹菜', '香菜', '花菜', '菜籽油 5L']],
+    ['菜', ['娃娃菜', '菠菜', '生菜', '小青菜', '油麦菜', '芹菜', '香菜', '花菜', '菜籽油 5L', '白菜']],
     ['鸡蛋 盒', ['鸡蛋(30枚/盒)']],
     ['2.5kg\u3000南瓜', ['贝贝南瓜 2.5kg装']],
   ])('search %j matches every word', async (q, expected) => {

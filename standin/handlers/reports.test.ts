@@ -56,7 +56,7 @@ describe('purchase reports from the orders', () => {
 describe('market quotes', () => {
   it('quotes vegetables and fruit on sale only, with five fields', async () => {
     const q = (await get(s, 'EE5Servlet')).json<Record<string, unknown>[]>();
-    expect(q).toHaveLength(36);
+    expect(q).toHaveLength(38);
     expect(q.some((g) => g.greens_Name === '菠菜' || g.greens_Name === '麒麟西瓜')).toBe(false);
     expect(q[0]).toEqual({ greens_ID: 501, greens_Name: '娃娃菜', greens_Market_Price: 3.5, greens_Price: 2.8, greens_Unit: '斤' });
   });

@@ -77,6 +77,8 @@ const GOODS: Record<string, Row> = {
   娃娃菜: ['wawacai.jpg', '斤', 3, '2.8', '3.5', 600, '云南', '500g/颗', '一级', '新鲜', '5天', '叶球紧实，无黄叶烂叶', '0.5', 860],
   菠菜: ['bocai.jpg', '斤', 2, '4.2', '5', 0, '山东', '散装', '一级', '新鲜', '2天', '根红叶绿，当日采收', '0.5', 420],
   生菜: ['shengcai.jpg', '斤', 2, '3.6', '4.5', 300, '云南', '散装', '一级', '新鲜', '3天', '叶片脆嫩，适合生食', '0.5', 310],
+  上海青: ['shanghaiqing.jpg', '斤', 3, '2.6', '3.2', 480, '上海', '散装', '一级', '新鲜', '3天', '梗白叶绿，口感脆嫩', '0.5', 520],
+  白菜: ['baicai.jpg', '斤', 5, '1.2', '1.6', 1500, '山东', '约3斤/颗', '一级', '新鲜', '10天', '黄心大白菜，炖煮皆宜', '0.5', 910],
   小青菜: ['xiaoqingcai.jpg', '斤', 3, '2.2', '2.8', 500, '浙江', '散装', '一级', '新鲜', '2天', '本地青菜，清炒煮汤皆宜', '0.5', 640],
   油麦菜: ['youmaicai.jpg', '斤', 2, '3.2', '4', 260, '浙江', '散装', '一级', '新鲜', '2天', '叶长茎嫩，无老叶', '0.5', 275],
   芹菜: ['qincai.jpg', '斤', 2, '3.5', '4.3', 280, '山东', '去叶', '一级', '新鲜', '5天', '茎秆粗壮，纤维细', '0.5', 356],
@@ -166,12 +168,24 @@ const ADDED: Record<string, number> = {
   哈密瓜: 12,
 };
 
+/**
+ * Leaf vegetables listed after the rest, so the ids above stay as they are: the
+ * home tab and the guest home chart these two by default.
+ */
+const LATER_GOODS: [number, string][] = [
+  [11, '上海青'],
+  [11, '白菜'],
+];
+
 function buildGoods(): Partial<Goods>[] {
   const out: Partial<Goods>[] = [];
   let id = 501;
-  for (const [, smalls] of BIG_TYPES) {
-    for (const [typeId, , names] of smalls) {
-      for (const name of names) {
+  const rows: [number, string][] = [];
+  for (const [, smalls] of BIG_TYPES) for (const [typeId, , names] of smalls) for (const name of names) rows.push([typeId, name]);
+  rows.push(...LATER_GOODS);
+  {
+    {
+      for (const [typeId, name] of rows) {
         const r = GOODS[name];
         if (!r) throw new Error(`sample goods without a row: ${name}`);
         const [pic, unit, min, price, market, stock, origin, spec, grade, look, shelf, remark, kg, deals] = r;

@@ -1,0 +1,53 @@
+import { heapMiB, phone, timeWhen, type Scenario } from '../lib';
+
+const PRELOADED = ['greenstype', 'ddgdg', 'V2', 'caigoubaobiaolb', 'buynumber', 'feedback', 'cycsy', 'MORE', 'dingdanxiangqin3'];
+const IDLE_MS = 10000;
+
+/** The home tab drawn whole: goods rows, ticker lines, the slider's pictures, the chart on its canvas, every preload ready. */
+const HOME_DRAWN = `(() => {
+  const home = document.querySelector('[data-window-id="tab-webview-subpagehome"]');
+  if (!home || !home.hasAttribute('data-ready')) return false;
+  const drawn = home.querySelector('[data-goods-row]') && home.querySelector('[data-ticker-line]')
+    && home.querySelector('[data-chart-drawn]')
+    && Array.from(home.querySelectorAll('[data-slide]')).some((i) => i.src.includes('/jiudianphoto/'));
+  return !!drawn && ${JSON.stringify(PRELOADED)}.every((id) => {
+    const w = document.querySelector('[data-window-id="' + id + '"]');
+    return !!w && w.hasAttribute('data-ready');
+  });
+})()`;
+
+/** From "登录" to the home tab fully drawn, the heap there, and what the start-up polls cost while idle. */
+export const home: Scenario = {
+  name: 'home tab',
+  figures: [
+    { key: 'loginToHomeMs', label: '"登录" to home tab drawn, preloads started', unit: 'ms' },
+    { key: 'homeHeapMiB', label: 'JS heap with the home tab and preloads', unit: 'MiB' },
+    { key: 'idleCpuPct', label: 'idle CPU of all polls (task time per second)', unit: '%' },
+  ],
+  async run({ browser, url }) {
+    const { context, page, cdp } = await phone(browser, { lauchFlag: '1' });
+    await page.goto(url);
+    await page.locator('[data-top] input[placeholder="请输入账号"]').waitFor({ state: 'visible' });
+    await page.fill('[data-top] input[placeholder="请输入账号"]', 'lanting');
+    await page.fill('[data-top] input[placeholder="请输入密码"]', 'lanting2468');
+    const started = await page.evaluate(() => performance.now());
+    await page.locator('[data-top]').getByRole('button', { name: '登录' }).click();
+    const drawn = await timeWhen(page, HOME_DRAWN, 60000);
+    const homeHeapMiB = await heapMiB(cdp);
+
+    await cdp.send('Performance.enable');
+    const taskSeconds = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+    };
+    const before = await taskSeconds();
+    await page.waitForTimeout(IDLE_MS);
+    const after = await taskSeconds();
+    await context.close();
+    return {
+      loginToHomeMs: drawn - started,
+      homeHeapMiB,
+      idleCpuPct: ((after - before) / (IDLE_MS / 1000)) * 100,
+    };
+  },
+};

@@ -1,0 +1,63 @@
+/**
+ * Endpoints of the shop catalogue, the search results and the goods details, and
+ * the type records of the catalogue. Goods records travel as `GoodsRecord` (see
+ * catalogue.ts); every field of every record may be missing or null, so show them
+ * with `text()` and compare them with `looseEquals`.
+ */
+import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
+import type { ReplyValue } from './records';
+import { mapReply, request } from './request';
+import { recordsOf, type GoodsRecord } from './catalogue';
+
+export type { GoodsRecord } from './catalogue';
+
+/** One small goods type under a big type: a chip of the catalogue. */
+export interface GoodsType {
+  greens_Type_ID?: ReplyValue;
+  /** The chip's label. */
+  greens_Type_Name?: ReplyValue;
+}
+
+/** One big goods type: a label of the catalogue's left column; the label is also the name the lists are asked by. */
+export interface GoodsBigType {
+  bigTypeName?: ReplyValue;
+}
+
+/** The catalogue's list requests give up after this long. */
+const LIST_TIMEOUT_MS = 10000;
+
+/** Every big type, the first of them being the one the catalogue starts with. */
+export const bigTypeQuery = async (http: HttpClient): Promise<Reply<GoodsBigType[]>> =>
+  mapReply(await request(http).postJson('BigTypeQuery', undefined, { timeout: LIST_TIMEOUT_MS }), (v) =>
+    recordsOf<GoodsBigType>(v),
+  );
+
+/** The small types of one big type, by the big type's label. */
+export const bigTypeQueryByName = async (http: HttpClient, name: string): Promise<Reply<GoodsType[]>> =>
+  mapReply(await request(http).postJson('BigTypeQueryByName', { name }, { timeout: LIST_TIMEOUT_MS }), (v) =>
+    recordsOf<GoodsType>(v),
+  );
+
+/** Every goods item of one big type, by the big type's label. */
+export const bigNameFindAll = async (http: HttpClient, name: string): Promise<Reply<GoodsRecord[]>> =>
+  mapReply(await request(http).getJson('BigNameFindAll', { name }, { timeout: LIST_TIMEOUT_MS }), (v) =>
+    recordsOf<GoodsRecord>(v),
+  );
+
+/** Every goods item of one small type, by the type's id. */
+export const greensTypeServlet = async (http: HttpClient, id: string): Promise<Reply<GoodsRecord[]>> =>
+  mapReply(await request(http).postJson('Greens_type_Servlet', { id }, { timeout: LIST_TIMEOUT_MS }), (v) =>
+    recordsOf<GoodsRecord>(v),
+  );
+
+/** The goods record of one id as text holding a JSON list (the quality note reads it that way). */
+export const aaServletText = (http: HttpClient, id: string): Promise<Reply<string>> =>
+  request(http).postText('AAServlet', { id });
+
+/** How many deals of a goods item have closed: a JSON number. */
+export const countServlet = (http: HttpClient, id: string): Promise<Reply<JsonValue>> =>
+  request(http).getJson('CountServlet', { id });
+
+/** The other specifications of a goods item. */
+export const greensLikeServlet = async (http: HttpClient, id: string): Promise<Reply<GoodsRecord[]>> =>
+  mapReply(await request(http).postJson('GreensLikeServlet', { id }), (v) => recordsOf<GoodsRecord>(v));
