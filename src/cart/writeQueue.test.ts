@@ -79,20 +79,20 @@ describe('the cart write queue', () => {
   });
 
   it('is one queue per app: two screens of one app share it, another app has its own', async () => {
-    const windows = {} as never;
-    expect(cartWriteQueue({ windows })).toBe(cartWriteQueue({ windows }));
-    expect(cartWriteQueue({ windows: {} as never })).not.toBe(cartWriteQueue({ windows }));
+    const app = { windows: {} as never, appHttp: {} as never };
+    expect(cartWriteQueue(app)).toBe(cartWriteQueue(app));
+    expect(cartWriteQueue({ ...app, windows: {} as never })).not.toBe(cartWriteQueue(app));
   });
 
   it('a screen that is gone gets no reply, but its write still settles and frees the next', async () => {
-    const windows = {} as never;
+    const app = { windows: {} as never, appHttp: {} as never };
     const s = sends();
     const scope = effectScope();
-    const writes = scope.run(() => useCartWrites({ windows }))!;
+    const writes = scope.run(() => useCartWrites(app))!;
     let replied = false;
     const { reply, settled } = writes.write('白菜', s.send('gone'));
     void reply.then(() => (replied = true));
-    const next = cartWriteQueue({ windows }).write('白菜', s.send('next'));
+    const next = cartWriteQueue(app).write('白菜', s.send('next'));
     await turn();
     scope.stop();
     await s.settle('gone');

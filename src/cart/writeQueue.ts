@@ -18,8 +18,6 @@
  */
 import { getCurrentScope, onScopeDispose } from 'vue';
 import { useRuntime } from '@/runtime/context';
-import { createHttpClient } from '@/runtime/http/client';
-import { createDetachedOwner } from '@/runtime/owner';
 import type { Failure, HttpClient, Reply, Runtime } from '@/runtime/types';
 
 /** Sends one write with the client it is given. */
@@ -79,10 +77,10 @@ export function createCartWriteQueue(http: HttpClient): CartWriteQueue {
 const queues = new WeakMap<object, CartWriteQueue>();
 
 /** The app's queue. */
-export function cartWriteQueue(rt: Pick<Runtime, 'windows'>): CartWriteQueue {
+export function cartWriteQueue(rt: Pick<Runtime, 'windows' | 'appHttp'>): CartWriteQueue {
   let q = queues.get(rt.windows);
   if (!q) {
-    q = createCartWriteQueue(createHttpClient(createDetachedOwner()));
+    q = createCartWriteQueue(rt.appHttp);
     queues.set(rt.windows, q);
   }
   return q;
@@ -103,7 +101,7 @@ export interface CartWrites {
 }
 
 /** The app's queue as the calling screen uses it. Call in the screen's setup. */
-export function useCartWrites(rt: Pick<Runtime, 'windows'> = useRuntime()): CartWrites {
+export function useCartWrites(rt: Pick<Runtime, 'windows' | 'appHttp'> = useRuntime()): CartWrites {
   const queue = cartWriteQueue(rt);
   let alive = true;
   if (getCurrentScope()) onScopeDispose(() => (alive = false));

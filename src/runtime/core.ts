@@ -69,6 +69,7 @@ export function createCore(settings: Settings, services: RuntimeServices): Runti
   };
   const runtime: Runtime & { manager: WindowManagerImpl; bindings: PageBindings } = {
     windows: manager,
+    appHttp: services.http(services.appOwner),
     manager,
     bindings: services,
     kv: services.kv,

@@ -301,6 +301,11 @@ export interface Updates {
 // ---- the whole ---------------------------------------------------------------
 export interface Runtime {
   windows: WindowManager;
+  /**
+   * An HTTP client of the app rather than of a page: its replies still arrive after
+   * the page that sent the request has gone (a cart write that must settle).
+   */
+  appHttp: HttpClient;
   kv: KeyValueStore;
   webStorage: WebStorage;
   dialogs: Dialogs;
