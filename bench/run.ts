@@ -49,7 +49,7 @@ async function main() {
       for (const f of s.figures) {
         const v = Math.round(median(runs.map((r) => r[f.key])) * 100) / 100;
         figures[f.key] = v;
-        console.log('  ' + f.label.padEnd(48) + v + (f.unit ? ' ' + f.unit : ''));
+        console.log('  ' + f.label.padEnd(Math.max(48, f.label.length + 2)) + v + (f.unit ? ' ' + f.unit : ''));
       }
     }
   } finally {
