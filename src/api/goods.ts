@@ -5,6 +5,7 @@
  * with `text()` and compare them with `looseEquals`.
  */
 import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
+import { asArray, asRecord } from '@/runtime/http/values';
 import type { ReplyValue } from './records';
 import { mapReply, request } from './request';
 import { recordsOf, type GoodsRecord } from './catalogue';
@@ -26,10 +27,14 @@ export interface GoodsBigType {
 /** The catalogue's list requests give up after this long. */
 const LIST_TIMEOUT_MS = 10000;
 
-/** Every big type, the first of them being the one the catalogue starts with. */
-export const bigTypeQuery = async (http: HttpClient): Promise<Reply<GoodsBigType[]>> =>
+/**
+ * Every big type, the first of them being the one the catalogue starts with. The
+ * entries keep their places in the reply (an entry that is no record is null), so
+ * that "the first entry" is always the reply's first.
+ */
+export const bigTypeQuery = async (http: HttpClient): Promise<Reply<Array<GoodsBigType | null>>> =>
   mapReply(await request(http).postJson('BigTypeQuery', undefined, { timeout: LIST_TIMEOUT_MS }), (v) =>
-    recordsOf<GoodsBigType>(v),
+    asArray(v).map((e) => asRecord(e) as GoodsBigType | null),
   );
 
 /** The small types of one big type, by the big type's label. */

@@ -114,6 +114,7 @@ describe('what it shows', () => {
     ['fails', { status: 500 } as Reply],
     ['answers an empty list', { json: [] } as Reply],
     ['answers no list', { json: { greens_Name: '土豆' } } as Reply],
+    ['answers a first element that is no record', { json: [null, potato] } as Reply],
     ['times out', 'hold' as Reply],
   ])('when the details request %s nothing is filled and the picture shows "加载中"', async (_, reply) => {
     back.answer({ AAServlet: reply });

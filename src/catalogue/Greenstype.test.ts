@@ -100,6 +100,7 @@ describe('start-up', () => {
     ['fails', { status: 500 } as const, []],
     ['answers an empty list', { json: [] }, ['新鲜蔬菜']],
     ['answers no list', { json: { bigTypeName: '水果' } }, ['新鲜蔬菜']],
+    ['answers a first entry that is no record', { json: [null, { bigTypeName: '水果' }, 7] }, ['新鲜蔬菜', '水果']],
   ])('the big-type column when its request %s', async (_, reply, labels) => {
     back.answer({ BigTypeQuery: reply });
     await open();

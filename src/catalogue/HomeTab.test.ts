@@ -217,7 +217,7 @@ describe('update', () => {
     runtime.updates = fake.updates;
     runtime.answerConfirms(1);
     await open(runtime);
-    expect(fake.calls.created).toEqual([{ url: 'http://app.test/app/update/hetingxiandi-3.2.1.json', folder: '_doc/update/', retry: 1 }]);
+    expect(fake.calls.created).toEqual([{ url: 'http://app.test/app/update/hetingxiandi-3.2.1.json', folder: '_doc/update/', retry: 1, fileName: 'hetingxiandi-update.pkg' }]);
     expect(fake.calls.started).toBe(1);
     // Sent right after the start, not after the end.
     expect(api.sent('UpdateAppServlet')).toEqual([['POST', 'UpdateAppServlet', 'appusername=lanting']]);

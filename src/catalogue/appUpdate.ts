@@ -15,6 +15,7 @@ import type { PageRuntime } from '@/runtime/types';
 
 /** The app's private folder that downloaded packages go to. */
 export const UPDATE_FOLDER = '_doc/update/';
+export const UPDATE_FILE = 'hetingxiandi-update.pkg';
 
 export type UpdateRuntime = Pick<PageRuntime, 'http' | 'dialogs' | 'updates' | 'app' | 'settings'>;
 
@@ -38,7 +39,8 @@ export function createAppUpdate(rt: UpdateRuntime): AppUpdate {
       void dialogs.alert('应用升级失败！');
       return;
     }
-    const task = updates.createDownload(address, { folder: UPDATE_FOLDER, retry: 1 });
+    // Always the same file, so a newer package replaces the one kept before.
+    const task = updates.createDownload(address, { folder: UPDATE_FOLDER, retry: 1, fileName: UPDATE_FILE });
     task.onState((s) => {
       if (s.state === 'receiving') {
         panelShown.value = true;

@@ -294,7 +294,8 @@ export interface DownloadTask {
   readonly done: Promise<{ status: number; file: DownloadedFile | null }>;
 }
 export interface Updates {
-  createDownload(url: string, o: { folder: string; retry: number }): DownloadTask;
+  /** `fileName` fixes the name the package is kept under; by default the address's last segment. */
+  createDownload(url: string, o: { folder: string; retry: number; fileName?: string }): DownloadTask;
   install(file: DownloadedFile): Promise<{ ok: true } | { ok: false; message: string }>;
 }
 

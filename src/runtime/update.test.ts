@@ -61,9 +61,9 @@ function setup(script: Script, over: Partial<Settings> = {}, useCaches = true) {
   return { updates, asked, mem };
 }
 
-async function download(updates: ReturnType<typeof createUpdates>, url = PKG_URL) {
+async function download(updates: ReturnType<typeof createUpdates>, url = PKG_URL, fileName?: string) {
   const states: DownloadState[] = [];
-  const task = updates.createDownload(url, { folder: '_doc/update/', retry: 1 });
+  const task = updates.createDownload(url, { folder: '_doc/update/', retry: 1, fileName });
   task.onState((s) => states.push(s));
   task.start();
   return { ...(await task.done), states };
@@ -119,6 +119,13 @@ describe('download', () => {
     expect(r.file).toEqual({ name: '_doc/update/hetingxiandi-3.2.1.json', size: 1000 });
     const kept = mem.all.get(UPDATE_CACHE)!.get(`${ORIGIN}/_doc/update/hetingxiandi-3.2.1.json`)!;
     expect((await kept.clone().arrayBuffer()).byteLength).toBe(1000);
+  });
+
+  it('keeps the package under a fixed name when one is given', async () => {
+    const { updates, mem } = setup([streamed(bytesOf(JSON.stringify(MANIFEST), 1000), [1000])]);
+    const r = await download(updates, PKG_URL, 'app.pkg');
+    expect(r.file).toEqual({ name: '_doc/update/app.pkg', size: 1000 });
+    expect(mem.all.get(UPDATE_CACHE)!.has(`${ORIGIN}/_doc/update/app.pkg`)).toBe(true);
   });
 
   it('shows 0 % while the total is unknown', async () => {

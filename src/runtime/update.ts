@@ -68,13 +68,13 @@ export interface UpdateOptions {
 
 type Attempt = { status: number; bytes?: Uint8Array; type?: string };
 
-function fileName(folder: string, url: string): string {
+function fileName(folder: string, url: string, fixed?: string): string {
   let base: string;
   try {
     const segs = new URL(url, appOrigin()).pathname.split('/');
-    base = decodeURIComponent(segs[segs.length - 1] ?? '');
+    base = fixed ?? decodeURIComponent(segs[segs.length - 1] ?? '');
   } catch {
-    base = '';
+    base = fixed ?? '';
   }
   base = base.replace(/[\\/]/g, '_') || 'update.pkg';
   const dir = String(folder ?? '').replace(/^\/+/, '').replace(/\/*$/, '/');
@@ -128,7 +128,7 @@ export function createUpdates(o: UpdateOptions): UpdateService {
     }
   }
 
-  function createDownload(url: string, d: { folder: string; retry: number }): DownloadTask {
+  function createDownload(url: string, d: { folder: string; retry: number; fileName?: string }): DownloadTask {
     const handlers: Array<(s: DownloadState) => void> = [];
     const emit = (s: DownloadState) => {
       for (const h of handlers) {
@@ -208,7 +208,7 @@ export function createUpdates(o: UpdateOptions): UpdateService {
       }
       let file: DownloadedFile | null = null;
       if (last.bytes) {
-        const name = fileName(d.folder, url);
+        const name = fileName(d.folder, url, d.fileName);
         await keep(name, last.bytes, last.type ?? 'application/octet-stream');
         file = { name, size: last.bytes.length };
       }
