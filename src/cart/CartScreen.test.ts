@@ -54,6 +54,7 @@ describe('start-up', () => {
       ['DD1Servlet', [['name', 'lanting']]],
       ['KK1Servlet', [['name', 'lanting']]],
     ]);
+    expect(back.seen.map((r) => r.method)).toEqual(['GET', 'GET']);
     expect(shownTotal()).toBe('￥153.8元');
     expect(lineNames()).toEqual(['娃娃菜', '鸡蛋(30枚/盒)']);
     const first = top().find('[data-cart-line]');

@@ -130,6 +130,8 @@ describe('the five copies on "完成"', () => {
     await press(...c.keys, '完成');
     await wait(app, 5);
     expect(back.sent()).toEqual(c.sent);
+    // Both the cart write and the total are plain GETs with the fields in the query.
+    expect(back.seen.map((r) => [r.method, r.body])).toEqual(c.sent.map(() => ['GET', '']));
     expect(rowBox()).toBe(c.rowAfter);
     expect(app.runtime.log.toasts).toEqual(c.toasts);
     expect(app.runtime.log.alerts.map((a) => [a.message, a.title])).toEqual(c.alerts.map((m) => [m, undefined]));
