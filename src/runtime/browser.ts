@@ -26,11 +26,24 @@ export function installBackButton(manager: WindowManagerImpl, win: Window = wind
   };
 }
 
-/** "#/<page address>" opens that page as the root window; the address stays as written. */
+/**
+ * "#/<page address>" opens that page as the root window. Browsers percent-encode a
+ * blank typed into the fragment, so the page name is decoded ("WineshopAll (1)");
+ * the query stays as written, as every page address keeps it.
+ */
 export function deepLinkAddress(hash: string): string | null {
   if (!hash.startsWith('#/')) return null;
   const address = hash.slice(2);
-  return address === '' ? null : address;
+  if (address === '') return null;
+  const q = address.indexOf('?');
+  const name = q < 0 ? address : address.slice(0, q);
+  let page = name;
+  try {
+    page = decodeURIComponent(name);
+  } catch {
+    /* a broken escape stays as written */
+  }
+  return page + (q < 0 ? '' : address.slice(q));
 }
 
 export function installDeepLinks(manager: WindowManagerImpl, win: Window = window): () => void {
