@@ -96,7 +96,6 @@ export async function openPage(
   o: { kv?: Record<string, string>; settings?: Partial<Settings> } = {},
 ): Promise<MountedApp> {
   const runtime: FakeRuntime = createFakeRuntime({ kv: { loginName: 'lanting', ...o.kv }, settings: o.settings });
-  configureApi(runtime.settings);
   const app = await mountApp(pages, { address, runtime });
   // Ready work runs on the turn after mounting.
   await app.settle();

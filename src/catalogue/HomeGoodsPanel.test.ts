@@ -63,7 +63,6 @@ afterEach(() => {
 
 async function open() {
   const runtime = createFakeRuntime({ kv: { loginName: 'lanting' } });
-  configureApi(runtime.settings);
   app = await mountApp(pages, { address: HOME, runtime });
   await app.settle();
   return app;

@@ -56,7 +56,6 @@ afterEach(() => {
 
 function runtimeFor(kv: Record<string, string> = { loginName: 'lanting' }): FakeRuntime {
   const runtime = createFakeRuntime({ kv });
-  configureApi(runtime.settings);
   return runtime;
 }
 async function open(runtime = runtimeFor()) {

@@ -45,7 +45,6 @@ afterEach(() => {
 
 async function open(work?: (rt: ReturnType<typeof createFakeRuntime>) => void) {
   const runtime = createFakeRuntime();
-  configureApi(runtime.settings);
   work?.(runtime);
   app = await mountApp(pages, { address: 'Youke', runtime });
   await app.settle();

@@ -108,7 +108,6 @@ export async function openShop(
   o: { kv?: Record<string, string>; web?: Record<string, string> } = {},
 ): Promise<ShopApp> {
   const runtime = createFakeRuntime({ kv: { loginName: 'lanting', ...o.kv }, web: o.web });
-  configureApi(runtime.settings);
   const order: string[] = [];
   const client = runtime.bindings.http;
   runtime.bindings.http = (owner) => {

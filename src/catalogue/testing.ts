@@ -4,7 +4,6 @@
  * Only tests import this module.
  */
 import { HttpResponse } from 'msw';
-import { configureApi } from '@/api/base';
 import { describeId, pageId } from '@/runtime/ids';
 import { recordingServer, type SeenRequest } from '@/runtime/http/msw-recorder';
 import type { FakeRuntime } from '@/runtime/testing';
@@ -144,6 +143,3 @@ export function holdFirstPage(runtime: FakeRuntime): { release(): void } {
   return { release: () => void runtime.closeAlert() };
 }
 
-export function useApi(runtime: FakeRuntime): void {
-  configureApi(runtime.settings);
-}

@@ -33,7 +33,6 @@ afterEach(() => {
 async function open() {
   const runtime = createFakeRuntime({ kv: { loginName: '兰亭', lauchFlag: '1' } });
   await runtime.kv.setProtected('loginPwd', 'pw0');
-  configureApi(runtime.settings);
   const pages = { change_password: ChangePassword, guide: probe('guide', starts), login: probe('login', starts) };
   app = await mountApp(pages, { address: 'change_password', runtime });
   await app.settle();

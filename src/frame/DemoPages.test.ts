@@ -30,7 +30,6 @@ const pages = { muihtml: DemoLogin, 'tab-webview-subpagexiaoxi': DemoLogin, User
 async function open(address: string, o: { settings?: Partial<Settings>; reply?: () => Response } = {}) {
   rec.answer(o.reply ?? (() => HttpResponse.json({})));
   const runtime = createFakeRuntime({ kv: { loginName: 'lt' }, settings: o.settings });
-  configureApi(runtime.settings);
   app = await mountApp(pages, { address, runtime });
   await app.settle();
   return app;

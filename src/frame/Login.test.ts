@@ -46,7 +46,6 @@ const stack = () => app!.runtime.windows.list().map((w) => `${w.address.full} @ 
 
 async function launch(o: { kv?: Record<string, string>; password?: string } = {}) {
   const runtime = createFakeRuntime({ kv: o.kv });
-  configureApi(runtime.settings);
   if (o.password !== undefined) await runtime.kv.setProtected('loginPwd', o.password);
   app = await mountApp(pages, { address: 'login', runtime });
   await app.settle();

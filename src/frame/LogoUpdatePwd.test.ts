@@ -38,7 +38,6 @@ afterEach(() => {
 async function open() {
   const runtime = createFakeRuntime({ kv: { loginName: 'old', lauchFlag: '1' } });
   await runtime.kv.setProtected('loginPwd', 'pw0');
-  configureApi(runtime.settings);
   const pages = { LogoUpdatePwd, register: probe('register', starts), guide: probe('guide', starts), login: probe('login', starts) };
   app = await mountApp(pages, { address: 'LogoUpdatePwd', runtime });
   await app.settle();

@@ -38,7 +38,6 @@ afterEach(() => {
 
 async function open() {
   const runtime = createFakeRuntime();
-  configureApi(runtime.settings);
   const pages = { reg: Reg, login: probe('login', starts), copyright: probe('copyright', starts) };
   // The form stands above the launch screen, as any window the app opens.
   app = await mountApp(pages, { address: 'login', runtime });

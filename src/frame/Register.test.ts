@@ -29,7 +29,6 @@ afterEach(() => {
 async function open(reply: () => Response) {
   rec.answer(reply);
   const runtime = createFakeRuntime();
-  configureApi(runtime.settings);
   app = await mountApp({ register: Register, login: probe('login', starts) }, { address: 'register', runtime });
   await app.settle();
   return app;

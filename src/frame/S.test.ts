@@ -29,7 +29,6 @@ afterEach(() => {
 async function open(reply: () => Response = () => HttpResponse.text('1')) {
   rec.answer(reply);
   const runtime = createFakeRuntime();
-  configureApi(runtime.settings);
   app = await mountApp({ s: S, login: probe('login', starts), copyright: probe('copyright', starts) }, { address: 's', runtime });
   await app.settle();
   return app;

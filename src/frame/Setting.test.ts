@@ -43,7 +43,6 @@ afterEach(() => {
 async function open(o: { cacheBytes?: number } = {}) {
   const runtime = createFakeRuntime({ kv: { loginName: '兰亭', lauchFlag: '1' } });
   await runtime.kv.setProtected('loginPwd', 'pw1');
-  configureApi(runtime.settings);
   if (o.cacheBytes !== undefined) runtime.app.cacheSize = async () => o.cacheBytes!;
   const pages = { setting: Setting, login: probe('login', starts), guide: probe('guide', starts), wanshang: probe('wanshang', starts), UserName: probe('UserName', starts) };
   app = await mountApp(pages, { address: 'setting', runtime });

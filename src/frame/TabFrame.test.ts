@@ -33,7 +33,6 @@ afterEach(() => {
 
 async function openFrame() {
   const runtime = createFakeRuntime({ kv: { loginName: 'lanting' } });
-  configureApi(runtime.settings);
   app = await mountApp(pages, { address: 'tab-webview-main', runtime });
   return app;
 }

@@ -37,7 +37,6 @@ afterEach(() => {
 async function open() {
   const runtime = createFakeRuntime({ kv: { loginName: 'lt', lauchFlag: '1' } });
   await runtime.kv.setProtected('loginPwd', 'pw1');
-  configureApi(runtime.settings);
   app = await mountApp({ UpdateUserName, login: probe('login', starts), guide: probe('guide', starts) }, { address: 'UpdateUserName', runtime });
   await app.settle();
   return app;

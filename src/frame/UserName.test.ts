@@ -28,7 +28,6 @@ afterEach(() => {
 async function open(reply: () => Response) {
   rec.answer(reply);
   const runtime = createFakeRuntime({ kv: { loginName: 'lt' } });
-  configureApi(runtime.settings);
   const pages = {
     UserName,
     login: probe('login', starts),

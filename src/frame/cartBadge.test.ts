@@ -44,7 +44,6 @@ async function mountBadge(o: CartBadgeOptions, answers: Array<() => Response | P
     },
   });
   const runtime = createFakeRuntime({ kv });
-  configureApi(runtime.settings);
   t0 = Date.now();
   app = await mountApp({ shop: Page }, { address: 'shop', runtime });
 }

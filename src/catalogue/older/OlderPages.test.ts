@@ -35,7 +35,6 @@ afterEach(() => {
 
 async function open(address: string, o: { settings?: Partial<Settings> } = {}) {
   const runtime = createFakeRuntime({ kv: { loginName: 'lanting' }, settings: o.settings });
-  configureApi(runtime.settings);
   const loaded: Record<string, unknown> = {};
   for (const name of OLDER) loaded[name] = ((await registry[name]()) as { default: unknown }).default;
   for (const name of ['caigoushucai', 'xinxitongzhi', 'schq', 'dd', 'tousu']) loaded[name] = blank;
