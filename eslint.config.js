@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import prettier from 'eslint-config-prettier';
 
 // Screens get time, network, storage and dialogs from the runtime, so that all of it
 // dies with their page and respects its gate.
@@ -60,6 +61,8 @@ export default tseslint.config(
       ],
     },
   },
+  // Layout is Prettier's business (checked by `npm run lint`); these rules would fight it.
+  prettier,
   {
     files: ['**/*.test.ts', 'e2e/**', 'bench/**', 'standin/**', 'test/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', 'vue/one-component-per-file': 'off' },

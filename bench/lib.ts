@@ -30,7 +30,11 @@ export async function phone(
   browser: Browser,
   kv: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 780 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -48,7 +52,9 @@ export function trackBytes(cdp: CDPSession): Array<{ type: string; bytes: number
   const types = new Map<string, string>();
   const done: Array<{ type: string; bytes: number }> = [];
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
-  cdp.on('Network.loadingFinished', (e) => done.push({ type: types.get(e.requestId) ?? '', bytes: e.encodedDataLength }));
+  cdp.on('Network.loadingFinished', (e) =>
+    done.push({ type: types.get(e.requestId) ?? '', bytes: e.encodedDataLength }),
+  );
   return done;
 }
 
@@ -68,7 +74,10 @@ export async function firstContentfulPaint(page: Page): Promise<number> {
 
 /** performance.now() in the page at the first frame where `predicate` holds. */
 export async function timeWhen(page: Page, predicate: string, timeout = 30000): Promise<number> {
-  const handle = await page.waitForFunction(`(${predicate}) ? performance.now() : 0`, undefined, { polling: 'raf', timeout });
+  const handle = await page.waitForFunction(`(${predicate}) ? performance.now() : 0`, undefined, {
+    polling: 'raf',
+    timeout,
+  });
   return (await handle.jsonValue()) as number;
 }
 

@@ -58,8 +58,15 @@ async function main() {
   }
   // A run of some scenarios only keeps the others' figures from the last full run.
   const file = new URL('./results.json', import.meta.url);
-  const earlier = only && existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')).figures as Record<string, number>) : {};
-  const result = { date: new Date().toISOString(), runs: RUNS, cpuThrottle: THROTTLE, viewport: '360x780', figures: { ...earlier, ...figures } };
+  const earlier =
+    only && existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')).figures as Record<string, number>) : {};
+  const result = {
+    date: new Date().toISOString(),
+    runs: RUNS,
+    cpuThrottle: THROTTLE,
+    viewport: '360x780',
+    figures: { ...earlier, ...figures },
+  };
   writeFileSync(file, JSON.stringify(result, null, 2) + '\n');
 }
 

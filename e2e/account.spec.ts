@@ -54,7 +54,9 @@ describe('settings', () => {
     const setting = await onPage(page, 'setting');
     await visible(setting.getByText('信息已完善'));
     await visible(setting.getByText('当前版本(V3.2.0)'));
-    await expect.poll(() => setting.locator('[data-row="cache"] .van-cell__value').textContent()).toMatch(/^当前缓存为\d+(\.\d{1,2})?MB$/);
+    await expect
+      .poll(() => setting.locator('[data-row="cache"] .van-cell__value').textContent())
+      .toMatch(/^当前缓存为\d+(\.\d{1,2})?MB$/);
     await setting.locator('[data-row="completion"]').click();
     await visible(page.getByText('信息已完善，请勿重复提交哦！'));
     const [query] = await suite.log('QueryWineshopObject', { wait: 5000 });
@@ -160,7 +162,7 @@ describe('passwords', () => {
     await onPage(page, 'register');
   });
 
-  it('changes the signed-in account\'s password; after the restart the new one signs in', async () => {
+  it("changes the signed-in account's password; after the restart the new one signs in", async () => {
     const page = await suite.openApp({ kv: { ...SEEN, loginName: 'lanting' }, deepLink: 'change_password' });
     const form = await onPage(page, 'change_password');
     await form.getByPlaceholder('请输入注册电话号码').fill('13705710001');
@@ -172,7 +174,12 @@ describe('passwords', () => {
     await form.getByRole('button', { name: '完成' }).click();
     await visible(page.getByText('密码修改成功，是否重新登陆！！'));
     const [change] = await suite.log('BB16Servlet', { wait: 5000 });
-    expect([change.method, change.fields.a, change.fields.b, change.fields.code]).toEqual(['GET', 'lt new#1', 'lanting', code]);
+    expect([change.method, change.fields.a, change.fields.b, change.fields.code]).toEqual([
+      'GET',
+      'lt new#1',
+      'lanting',
+      code,
+    ]);
     await answer(page, '确定');
 
     await onPage(page, 'login');

@@ -55,7 +55,12 @@ describe('the cart tab', () => {
       ['猪五花肉', 5],
       ['鸡蛋(30枚/盒)', 2],
     ]);
-    expect(await cart.locator('[data-cart-line] [data-line-name]').allTextContents()).toEqual(['娃娃菜', '土豆', '猪五花肉', '鸡蛋(30枚/盒)']);
+    expect(await cart.locator('[data-cart-line] [data-line-name]').allTextContents()).toEqual([
+      '娃娃菜',
+      '土豆',
+      '猪五花肉',
+      '鸡蛋(30枚/盒)',
+    ]);
     await expect.poll(() => cart.locator('[data-total]').textContent()).toBe('￥153.8元');
 
     // "+": the box at once, the cart, then the total half a second later.
@@ -96,7 +101,9 @@ describe('the cart tab', () => {
 
     // Deleting a line reloads the cart without it.
     await line(cart, '猪五花肉').locator('[data-delete-line]').click();
-    await expect.poll(() => cart.locator('[data-cart-line] [data-line-name]').allTextContents()).toEqual(['娃娃菜', '土豆', '鸡蛋(30枚/盒)']);
+    await expect
+      .poll(() => cart.locator('[data-cart-line] [data-line-name]').allTextContents())
+      .toEqual(['娃娃菜', '土豆', '鸡蛋(30枚/盒)']);
     await cartBecomes([
       ['娃娃菜', 7],
       ['土豆', 12],
@@ -141,7 +148,8 @@ describe('the cart tab', () => {
     const writes = (await suite.log('CC9Servlet')) as Array<LogEntry & { ms: number }>;
     expect(writes.map((w) => w.fields.num)).toEqual(['7', '8', '9', '10', '11']);
     // Each write left only once the one before it had been answered.
-    for (let i = 1; i < writes.length; i++) expect(writes[i].ms - writes[i - 1].ms).toBeGreaterThanOrEqual(delays[i - 1] - 20);
+    for (let i = 1; i < writes.length; i++)
+      expect(writes[i].ms - writes[i - 1].ms).toBeGreaterThanOrEqual(delays[i - 1] - 20);
     expect(pageErrors(page)).toEqual([]);
   });
 });

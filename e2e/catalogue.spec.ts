@@ -24,7 +24,8 @@ async function onPage(page: Page, address: string): Promise<Locator> {
   return visible(page.locator(`[data-top][data-page-address="${address}"]`));
 }
 
-const row = (scope: Locator, name: string) => scope.locator('[data-goods-row]').filter({ has: scope.page().locator('[data-goods-name]', { hasText: name }) });
+const row = (scope: Locator, name: string) =>
+  scope.locator('[data-goods-row]').filter({ has: scope.page().locator('[data-goods-name]', { hasText: name }) });
 
 async function answer(page: Page, button: string): Promise<void> {
   await (await visible(page.locator('.rt-dialog').getByRole('button', { name: button, exact: true }))).click();
@@ -70,7 +71,14 @@ describe('catalogue', () => {
     await row(shop, '红富士苹果').locator('[data-stepper-plus]').click();
     expect(await row(shop, '红富士苹果').locator('[data-box]').textContent()).toBe('5');
     const [plus] = await logged('CC9Servlet', since);
-    expect([plus.method, plus.query]).toEqual(['GET', [['name', '红富士苹果'], ['num', '5'], ['id', 'lanting']]]);
+    expect([plus.method, plus.query]).toEqual([
+      'GET',
+      [
+        ['name', '红富士苹果'],
+        ['num', '5'],
+        ['id', 'lanting'],
+      ],
+    ]);
 
     since = await lastSeq();
     await row(shop, '香梨').locator('[data-box]').click();
@@ -79,7 +87,11 @@ describe('catalogue', () => {
     await keyboard.locator('[data-key="2"]').click();
     await keyboard.locator('[data-keyboard-done]').click();
     const [typed] = await logged('CC9Servlet', since);
-    expect(typed.query).toEqual([['name', '香梨'], ['num', '12'], ['id', 'lanting']]);
+    expect(typed.query).toEqual([
+      ['name', '香梨'],
+      ['num', '12'],
+      ['id', 'lanting'],
+    ]);
     await logged('DD1Servlet', since);
     expect(await row(shop, '香梨').locator('[data-box]').textContent()).toBe('12');
 
@@ -127,8 +139,22 @@ describe('goods details', () => {
     await visible(page.getByText('请勿重复添加'));
     const added = await suite.log('FF1Servlet');
     expect(added.map((e) => [e.method, e.query, e.reply])).toEqual([
-      ['GET', [['name', 'lanting'], ['id', '503']], '1'],
-      ['GET', [['name', 'lanting'], ['id', '503']], '0'],
+      [
+        'GET',
+        [
+          ['name', 'lanting'],
+          ['id', '503'],
+        ],
+        '1',
+      ],
+      [
+        'GET',
+        [
+          ['name', 'lanting'],
+          ['id', '503'],
+        ],
+        '0',
+      ],
     ]);
 
     const card = await visible(details.locator('[data-details-card]'));

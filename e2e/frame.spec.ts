@@ -24,25 +24,28 @@ async function visible(l: Locator, timeout = 10000): Promise<Locator> {
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
-  await target.evaluate(async (el, { y, x0, x1 }) => {
-    const point = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [point(x)],
-          targetTouches: type === 'touchend' ? [] : [point(x)],
-          changedTouches: [point(x)],
-        }),
-      );
-    fire('touchstart', x0);
-    for (let i = 1; i <= 6; i++) {
-      await new Promise((r) => requestAnimationFrame(r));
-      fire('touchmove', x0 + ((x1 - x0) * i) / 6);
-    }
-    fire('touchend', x1);
-  }, { y, x0: box.x + box.width * 0.85, x1: box.x + box.width * 0.1 });
+  await target.evaluate(
+    async (el, { y, x0, x1 }) => {
+      const point = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+      const fire = (type: string, x: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [point(x)],
+            targetTouches: type === 'touchend' ? [] : [point(x)],
+            changedTouches: [point(x)],
+          }),
+        );
+      fire('touchstart', x0);
+      for (let i = 1; i <= 6; i++) {
+        await new Promise((r) => requestAnimationFrame(r));
+        fire('touchmove', x0 + ((x1 - x0) * i) / 6);
+      }
+      fire('touchend', x1);
+    },
+    { y, x0: box.x + box.width * 0.85, x1: box.x + box.width * 0.1 },
+  );
   await page.waitForTimeout(500);
 }
 
@@ -88,7 +91,10 @@ describe('signing in', () => {
     vexpect(login.fields.CID).not.toBe('');
 
     // Only a ciphertext of the password stays on the device.
-    const stored = await page.evaluate(() => ({ name: localStorage.getItem('kv.loginName'), pwd: localStorage.getItem('kv.loginPwd') ?? '' }));
+    const stored = await page.evaluate(() => ({
+      name: localStorage.getItem('kv.loginName'),
+      pwd: localStorage.getItem('kv.loginPwd') ?? '',
+    }));
     vexpect(stored.name).toBe('beihu');
     vexpect(stored.pwd).not.toContain('b&h');
 

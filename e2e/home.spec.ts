@@ -41,7 +41,12 @@ const previousMonth = (page: Page) => page.evaluate(() => ((new Date().getMonth(
 
 describe('home tab', () => {
   it('greets a signed-in store with its notices, slider, ticker, month chart and goods panel', async () => {
-    await suite.control('PATCH', 'settings', { notices: [{ aa: 2, bb: '06:00', cc: '22:00' }, { aa: 3, bb: '06:00', cc: '22:00' }] });
+    await suite.control('PATCH', 'settings', {
+      notices: [
+        { aa: 2, bb: '06:00', cc: '22:00' },
+        { aa: 3, bb: '06:00', cc: '22:00' },
+      ],
+    });
     const page = await suite.openApp({ kv: SEEN });
     await signIn(page);
     const home = await visible(homeTab(page));
@@ -57,9 +62,9 @@ describe('home tab', () => {
     await expect.poll(() => dialog(page).count()).toBe(0);
 
     const slides = home.locator('[data-slide]');
-    await expect.poll(() => slides.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')))).toEqual(
-      [1, 2, 3, 4].map((i) => `${suite.url}app/jiudianphoto/banner-${i}.jpg`),
-    );
+    await expect
+      .poll(() => slides.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src'))))
+      .toEqual([1, 2, 3, 4].map((i) => `${suite.url}app/jiudianphoto/banner-${i}.jpg`));
 
     // Reply text shows as text: the angle brackets are characters, not an element.
     await visible(home.locator('[data-ticker-line]', { hasText: '本周特价：<鸡蛋>每盒立减2元' }));
@@ -84,11 +89,20 @@ describe('home tab', () => {
     ]);
     // The bars are on the canvas, drawn by the chart library loaded for this screen.
     await visible(home.locator('[data-chart-drawn]'));
-    expect(await home.locator('[data-price-chart] canvas').evaluate((c) => (c as HTMLCanvasElement).width)).toBeGreaterThan(0);
+    expect(
+      await home.locator('[data-price-chart] canvas').evaluate((c) => (c as HTMLCanvasElement).width),
+    ).toBeGreaterThan(0);
 
     const rows = home.locator('[data-goods-row]');
     await visible(rows);
-    expect(await rows.locator('.gp-name').allTextContents()).toEqual(['娃娃菜', '黄瓜', '西兰花', '猪五花肉', '鸡蛋(30枚/盒)', '鲈鱼']);
+    expect(await rows.locator('.gp-name').allTextContents()).toEqual([
+      '娃娃菜',
+      '黄瓜',
+      '西兰花',
+      '猪五花肉',
+      '鸡蛋(30枚/盒)',
+      '鲈鱼',
+    ]);
     const [check] = await suite.log('CheckServlet', { wait: 5000 });
     expect(check.form).toEqual([
       ['appusername', 'lanting'],
@@ -98,7 +112,14 @@ describe('home tab', () => {
     // "+" on the first row puts its minimum into the cart by a form POST.
     await rows.first().locator('[data-stepper-plus]').click();
     const [write] = await suite.log('CC9Servlet', { wait: 5000 });
-    expect([write.method, write.form]).toEqual(['POST', [['name', '娃娃菜'], ['num', '3'], ['id', 'lanting']]]);
+    expect([write.method, write.form]).toEqual([
+      'POST',
+      [
+        ['name', '娃娃菜'],
+        ['num', '3'],
+        ['id', 'lanting'],
+      ],
+    ]);
     expect(await home.locator('[data-tap-counter]').textContent()).toBe('1');
     expect(pageErrors(page)).toEqual([]);
   });
@@ -116,7 +137,16 @@ describe('home tab', () => {
     await home.locator('[data-tile="更多"]').click();
     const shown = await visible(page.locator('[data-top][data-window-id="MORE"]'));
     expect(await shown.locator('.rt-page').evaluate((el) => (el as HTMLElement & { __mark?: number }).__mark)).toBe(1);
-    for (const id of ['greenstype', 'ddgdg', 'V2', 'caigoubaobiaolb', 'buynumber', 'feedback', 'cycsy', 'dingdanxiangqin3']) {
+    for (const id of [
+      'greenstype',
+      'ddgdg',
+      'V2',
+      'caigoubaobiaolb',
+      'buynumber',
+      'feedback',
+      'cycsy',
+      'dingdanxiangqin3',
+    ]) {
       expect(await page.locator(`[data-window-id="${id}"]`).count()).toBe(1);
     }
   });
@@ -139,12 +169,16 @@ describe('guest home', () => {
 
     await guest.locator('[data-chart-query] input').fill('茄子');
     await guest.locator('[data-chart-query] button').click();
-    await expect.poll(() => guest.locator('[data-chart-table] tbody th').allTextContents()).toEqual(['一', '二', '三', '四', '五', '六', '日']);
+    await expect
+      .poll(() => guest.locator('[data-chart-table] tbody th').allTextContents())
+      .toEqual(['一', '二', '三', '四', '五', '六', '日']);
     expect(await guest.locator('[data-chart-title]').count()).toBe(0);
     const [bb4] = await suite.log('BB4Servlet', { wait: 5000 });
     expect([bb4.method, bb4.fields.id]).toEqual(['GET', '茄子']);
     const week = JSON.parse(bb4.reply) as Array<{ dynamic_Market_Price: number }>;
-    expect(await guest.locator('[data-chart-table] tbody tr').first().locator('td').nth(1).textContent()).toBe(String(week[0].dynamic_Market_Price));
+    expect(await guest.locator('[data-chart-table] tbody tr').first().locator('td').nth(1).textContent()).toBe(
+      String(week[0].dynamic_Market_Price),
+    );
 
     // Back returns to the launch screen the guest home replaced.
     await page.goBack();

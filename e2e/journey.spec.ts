@@ -37,7 +37,10 @@ describe('from sign-in to checkout', () => {
     await row.locator('[data-stepper-plus]').click();
     await expect.poll(() => row.locator('[data-box]').textContent()).toBe('2');
     await expect
-      .poll(async () => (await suite.control<{ cart: Array<[string, number]> }>('GET', 'state/accounts/lanting')).cart, { timeout: 10000 })
+      .poll(
+        async () => (await suite.control<{ cart: Array<[string, number]> }>('GET', 'state/accounts/lanting')).cart,
+        { timeout: 10000 },
+      )
       .toContainEqual(['生菜', 2]);
     expect((await suite.log('BigTypeQuery')).length).toBe(1);
 

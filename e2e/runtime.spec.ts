@@ -36,10 +36,13 @@ describe('runtime in the browser', () => {
     await expect.poll(() => top(page).locator('[data-probe="address"]').count()).toBe(1);
     // The event stream connects after the page is ready; publish until it is there.
     await expect
-      .poll(async () => {
-        await suite.control('POST', 'push', { content: '今日部分区域送货推迟半小时<b>!</b>' });
-        return top(page).locator('[data-probe="messages"] li').first().textContent();
-      }, { timeout: 10000 })
+      .poll(
+        async () => {
+          await suite.control('POST', 'push', { content: '今日部分区域送货推迟半小时<b>!</b>' });
+          return top(page).locator('[data-probe="messages"] li').first().textContent();
+        },
+        { timeout: 10000 },
+      )
       .toBe('今日部分区域送货推迟半小时<b>!</b>');
     expect(await top(page).locator('[data-probe="messages"] b').count()).toBe(0);
   });

@@ -130,7 +130,10 @@ export function standinClient(baseUrl: string, fetchImpl: typeof fetch = fetch):
       await call('POST', 'seed', fixture);
     },
     state: (collection, key) =>
-      call('GET', 'state' + (collection === undefined ? '' : '/' + seg(collection)) + (key === undefined ? '' : '/' + seg(key))),
+      call(
+        'GET',
+        'state' + (collection === undefined ? '' : '/' + seg(collection)) + (key === undefined ? '' : '/' + seg(key)),
+      ),
     put: async (collection, key, entity) => {
       await call('PUT', `state/${seg(collection)}/${seg(key)}`, entity);
     },
@@ -144,7 +147,12 @@ export function standinClient(baseUrl: string, fetchImpl: typeof fetch = fetch):
     advanceOrder: (id, to) => call('POST', `orders/${id}/advance`, to === undefined ? {} : { to }),
     log: (filter = {}) => call('GET', 'log' + qs({ ...filter })),
     waitFor: async (endpoint, options = {}) => {
-      const r = await client.log({ endpoint, since: options.since, backend: options.backend, wait: options.timeoutMs ?? 5000 });
+      const r = await client.log({
+        endpoint,
+        since: options.since,
+        backend: options.backend,
+        wait: options.timeoutMs ?? 5000,
+      });
       if (r.entries.length === 0) throw new Error(`no request to ${endpoint} arrived`);
       return r.entries;
     },
@@ -156,11 +164,15 @@ export function standinClient(baseUrl: string, fetchImpl: typeof fetch = fetch):
     clearFaults: async (id) => {
       await call('DELETE', id === undefined ? 'faults' : `faults/${seg(id)}`);
     },
-    push: async (content, channel) => (await call<{ delivered: number }>('POST', 'push', channel === undefined ? { content } : { content, channel })).delivered,
+    push: async (content, channel) =>
+      (await call<{ delivered: number }>('POST', 'push', channel === undefined ? { content } : { content, channel }))
+        .delivered,
     pushes: () => call('GET', 'push'),
     payments: () => call('GET', 'payments'),
-    settle: (id = 'latest', account) => call('POST', `payments/${seg(id)}/settle`, account === undefined ? {} : { account }),
-    failPayment: (id = 'latest', account) => call('POST', `payments/${seg(id)}/fail`, account === undefined ? {} : { account }),
+    settle: (id = 'latest', account) =>
+      call('POST', `payments/${seg(id)}/settle`, account === undefined ? {} : { account }),
+    failPayment: (id = 'latest', account) =>
+      call('POST', `payments/${seg(id)}/fail`, account === undefined ? {} : { account }),
     sms: (filter = {}) => call('GET', 'sms' + qs(filter)),
     lastCode: async (filter) => {
       const list = await client.sms(filter);

@@ -50,14 +50,17 @@ export function controlApp(s: Standin): Hono {
   app.get('/', (c) => c.html(devPage(s)));
   // The floor of the start-up benchmark: a page with one line of text, from the same server.
   app.get('/blank', (c) =>
-    c.html('<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width"></head><body><p>禾汀鲜递</p></body></html>'),
+    c.html(
+      '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width"></head><body><p>禾汀鲜递</p></body></html>',
+    ),
   );
 
   app.post('/reset', async (c) => {
     const b = await body(c);
     if (!b.ok) return bad(c, 'body is not JSON');
     const v = (b.value ?? {}) as { seed?: unknown; clock?: unknown; fixture?: unknown };
-    if (v.seed !== undefined && v.seed !== 'sample' && v.seed !== 'empty') return bad(c, 'seed must be "sample" or "empty"');
+    if (v.seed !== undefined && v.seed !== 'sample' && v.seed !== 'empty')
+      return bad(c, 'seed must be "sample" or "empty"');
     try {
       s.reset({ seed: v.seed as 'sample' | 'empty' | undefined, clock: v.clock as never, fixture: v.fixture as never });
     } catch (e) {
@@ -104,7 +107,9 @@ export function controlApp(s: Standin): Hono {
   app.put('/state/:collection/:key', write('put'));
   app.patch('/state/:collection/:key', write('patch'));
   app.delete('/state/:collection/:key', (c) =>
-    state.deleteEntity(c.req.param('collection'), c.req.param('key')) ? c.json({ ok: true }) : bad(c, 'no such entry', 404),
+    state.deleteEntity(c.req.param('collection'), c.req.param('key'))
+      ? c.json({ ok: true })
+      : bad(c, 'no such entry', 404),
   );
 
   app.patch('/settings', async (c) => {
@@ -121,8 +126,10 @@ export function controlApp(s: Standin): Hono {
     if (!o) return bad(c, 'no such order', 404);
     const to = (b.value as { to?: unknown; courier?: unknown }).to;
     const courier = (b.value as { courier?: unknown }).courier;
-    if (to !== undefined && !ORDER_STATES.includes(to as OrderState)) return bad(c, `to must be one of ${ORDER_STATES.join(', ')}`);
-    if (courier !== undefined && (typeof courier !== 'string' || state.account(courier)?.role !== 'delivery')) return bad(c, 'courier must be a delivery account');
+    if (to !== undefined && !ORDER_STATES.includes(to as OrderState))
+      return bad(c, `to must be one of ${ORDER_STATES.join(', ')}`);
+    if (courier !== undefined && (typeof courier !== 'string' || state.account(courier)?.role !== 'delivery'))
+      return bad(c, 'courier must be a delivery account');
     const now = isoLocal(clock.now());
     const target = to === undefined ? ORDER_STATES[Math.min(ORDER_STATES.indexOf(o.state) + 1, 4)] : (to as OrderState);
     // Walk step by step so each reached step carries its staff name and time.
@@ -190,14 +197,19 @@ export function controlApp(s: Standin): Hono {
     faults.clear();
     return c.json({ ok: true });
   });
-  app.delete('/faults/:id', (c) => (faults.remove(c.req.param('id')) ? c.json({ ok: true }) : bad(c, 'no such fault', 404)));
+  app.delete('/faults/:id', (c) =>
+    faults.remove(c.req.param('id')) ? c.json({ ok: true }) : bad(c, 'no such fault', 404),
+  );
 
   app.post('/push', async (c) => {
     const b = await body(c);
     if (!b.ok) return bad(c, 'body is not JSON');
     const v = b.value as { content?: unknown; channel?: unknown };
     const content = v.content === undefined || v.content === null ? '' : String(v.content);
-    const channel = typeof v.channel === 'string' && v.channel !== '' ? v.channel : (state.settings.messaging.channels[0] ?? 'GoEasy');
+    const channel =
+      typeof v.channel === 'string' && v.channel !== ''
+        ? v.channel
+        : (state.settings.messaging.channels[0] ?? 'GoEasy');
     return c.json({ delivered: messaging.publish(content, channel, clock) });
   });
   app.get('/push', (c) => c.json(messaging.history));
@@ -210,7 +222,9 @@ export function controlApp(s: Standin): Hono {
     const account = (b.value as { account?: unknown }).account;
     const p =
       id === 'latest'
-        ? [...state.payments].reverse().find((x) => x.state === 'pending' && (account === undefined || x.account === account))
+        ? [...state.payments]
+            .reverse()
+            .find((x) => x.state === 'pending' && (account === undefined || x.account === account))
         : state.payments.find((x) => x.id === id);
     if (!p) return bad(c, 'no such payment', 404);
     if (p.state !== 'pending') return bad(c, `payment ${p.id} is ${p.state}`, 409);
@@ -278,14 +292,19 @@ export function devPage(s: Standin): string {
     .map((p) => `<a href="/#/${esc(p)}">#/${esc(decodeURIComponent(p))}</a>`)
     .join(' · ');
   const clients = state.project.clients
-    .map((cl) => `<a href="/__standin/client?clientId=${encodeURIComponent(cl.clientId)}">${esc(cl.name)} (${esc(cl.clientId)})</a>`)
+    .map(
+      (cl) =>
+        `<a href="/__standin/client?clientId=${encodeURIComponent(cl.clientId)}">${esc(cl.name)} (${esc(cl.clientId)})</a>`,
+    )
     .join(' · ');
   const lines = s.log
     .tail(400)
     .filter((e) => e.backend !== 'static')
     .slice(-50)
     .map((e) => {
-      const fields = [...e.query, ...e.form].map(([n, v]) => `${n}=${isSecretField(e.endpoint, n) ? '***' : v}`).join('&');
+      const fields = [...e.query, ...e.form]
+        .map(([n, v]) => `${n}=${isSecretField(e.endpoint, n) ? '***' : v}`)
+        .join('&');
       return `${e.time.slice(11, 19)} ${e.method} ${e.endpoint} ${fields} -> ${e.status ?? '-'} ${JSON.stringify((e.reply ?? '').slice(0, 60))}`;
     })
     .map(esc)
@@ -315,4 +334,3 @@ document.getElementById('settle').onclick = () => call('payments/latest/settle')
 </script>
 </body></html>`;
 }
-

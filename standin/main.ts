@@ -16,7 +16,8 @@ function flag(v: string | undefined): boolean {
 
 export async function main(env: NodeJS.ProcessEnv = process.env): Promise<Running> {
   const port = Number(env.STANDIN_PORT ?? '8480');
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`STANDIN_PORT is not a port: ${env.STANDIN_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`STANDIN_PORT is not a port: ${env.STANDIN_PORT}`);
   const seed = env.STANDIN_SEED && env.STANDIN_SEED !== '' ? env.STANDIN_SEED : 'sample';
   const running = await startStandin({
     port,

@@ -35,7 +35,9 @@ function reader(res: Response) {
 }
 
 const subscribe = (appKey: string, channel = 'GoEasy', signal?: AbortSignal) =>
-  s.app.fetch(new Request(`${ORIGIN}/messaging/subscribe?appKey=${encodeURIComponent(appKey)}&channel=${channel}`, { signal }));
+  s.app.fetch(
+    new Request(`${ORIGIN}/messaging/subscribe?appKey=${encodeURIComponent(appKey)}&channel=${channel}`, { signal }),
+  );
 
 describe('messaging', () => {
   it('delivers each publication to every open stream of its channel', async () => {

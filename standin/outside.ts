@@ -32,7 +32,11 @@ export function outsideRoute(path: string, state: State): Route | null {
     });
   }
   if (p === '/__outside/shop/avatar.png') {
-    return route('shop/avatar.png', ['GET'], () => ({ status: 200, body: placeholder('SHOP', 'avatar'), contentType: 'image/png' }));
+    return route('shop/avatar.png', ['GET'], () => ({
+      status: 200,
+      body: placeholder('SHOP', 'avatar'),
+      contentType: 'image/png',
+    }));
   }
   if (p === '/__outside/shop/' || p === '/__outside/shop' || p === '/__outside/shop/index.php') {
     return route('shop', ['GET', 'POST'], (req, ctx) => {

@@ -10,14 +10,33 @@ beforeEach(() => {
 });
 
 /** The sample cart of lanting, paid without voucher or prepaid amount. */
-const order = { total: '153.8', Indent_Remark: '放门口 & 打电话', SC: '153.8', Fare: '0', Wineshop_Name: 'lanting', xxx: '0', yyy: '0', zzz: '0' };
+const order = {
+  total: '153.8',
+  Indent_Remark: '放门口 & 打电话',
+  SC: '153.8',
+  Fare: '0',
+  Wineshop_Name: 'lanting',
+  xxx: '0',
+  yyy: '0',
+  zzz: '0',
+};
 
 const notify = (body: unknown) =>
-  raw(s, '/payment/notify', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  raw(s, '/payment/notify', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 const counts = async (name = 'lanting') => {
   const out = [];
-  for (const ep of ['FindNumberServlet', 'FindNumberServlet1', 'FindNumberServlet2', 'FindNumberServlet3', 'FindNumberServlet4'])
+  for (const ep of [
+    'FindNumberServlet',
+    'FindNumberServlet1',
+    'FindNumberServlet2',
+    'FindNumberServlet3',
+    'FindNumberServlet4',
+  ])
     out.push(Number((await post(s, ep, { username: name })).text));
   return out;
 };
@@ -31,7 +50,9 @@ describe('order payment through the cashier', () => {
     const r = await notify({ channel: 'alipay', statement: prep.text, outcome: 'success' });
     expect(r.json()).toEqual({ id: 'P000001', state: 'settled' });
 
-    const all = (await get(s, 'KK32Servlet', { name: 'lanting' })).json<{ indent_ID: number; indent_Time: string; indent_Status: string }[]>();
+    const all = (await get(s, 'KK32Servlet', { name: 'lanting' })).json<
+      { indent_ID: number; indent_Time: string; indent_Status: string }[]
+    >();
     expect(all).toHaveLength(15);
     expect(all[0]).toEqual({ indent_ID: 60203, indent_Time: '2025-06-18 09:30', indent_Status: '处理中' });
     expect(await counts()).toEqual([4, 2, 2, 2, 5]);
@@ -63,12 +84,29 @@ describe('order payment through the cashier', () => {
     const prep = await postAddr(s, 'WinxinPay', fields);
     const params = prep.json<Record<string, string>[]>();
     expect(params).toHaveLength(1);
-    expect(params[0]).toMatchObject({ package: 'Sign=WXPay', prepayid: 'P000001', timestamp: String(Date.parse('2025-06-18T09:30:00+08:00') / 1000) });
-    expect(Object.keys(params[0])).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign']);
+    expect(params[0]).toMatchObject({
+      package: 'Sign=WXPay',
+      prepayid: 'P000001',
+      timestamp: String(Date.parse('2025-06-18T09:30:00+08:00') / 1000),
+    });
+    expect(Object.keys(params[0])).toEqual([
+      'appid',
+      'noncestr',
+      'package',
+      'partnerid',
+      'prepayid',
+      'timestamp',
+      'sign',
+    ]);
     await notify({ channel: 'wxpay', statement: JSON.stringify(params[0]), outcome: 'success' });
-    expect((await get(s, 'AS4Servlet', { name: 'lanting' })).json<{ red_ID: number }[]>().map((v) => v.red_ID)).toEqual([801]);
+    expect((await get(s, 'AS4Servlet', { name: 'lanting' })).json<{ red_ID: number }[]>().map((v) => v.red_ID)).toEqual(
+      [801],
+    );
     expect((await post(s, 'money', { id: '3001' })).json<{ total: number }>().total).toBe(1550.5);
-    expect([(await get(s, 'AS5Servlet', { name: 'lanting' })).text, (await post(s, 'LOL1Servlet', { name: 'lanting' })).text]).toEqual(['0', '0']);
+    expect([
+      (await get(s, 'AS5Servlet', { name: 'lanting' })).text,
+      (await post(s, 'LOL1Servlet', { name: 'lanting' })).text,
+    ]).toEqual(['0', '0']);
   });
 
   it.each([
@@ -86,8 +124,14 @@ describe('order payment through the cashier', () => {
 
   it('a failed or cancelled payment changes nothing', async () => {
     const prep = await postAddr(s, 'Alipay1Servlet', order);
-    expect((await notify({ channel: 'alipay', statement: prep.text, outcome: 'cancel' })).json()).toEqual({ id: 'P000001', state: 'pending' });
-    expect((await notify({ channel: 'alipay', statement: prep.text, outcome: 'failure' })).json()).toEqual({ id: 'P000001', state: 'failed' });
+    expect((await notify({ channel: 'alipay', statement: prep.text, outcome: 'cancel' })).json()).toEqual({
+      id: 'P000001',
+      state: 'pending',
+    });
+    expect((await notify({ channel: 'alipay', statement: prep.text, outcome: 'failure' })).json()).toEqual({
+      id: 'P000001',
+      state: 'failed',
+    });
     expect((await get(s, 'KK5Servlet', { name: 'lanting' })).text).toBe('4');
     expect(await counts()).toEqual([3, 2, 2, 2, 5]);
   });
@@ -102,7 +146,13 @@ describe('top-ups, repayments and weekly booking', () => {
     expect(settled.body).toMatchObject({ id: 'P000001', kind: 'topup', state: 'settled' });
     const b = (await post(s, 'money', { id: '3001' })).json<{ total: number; czjl: Record<string, unknown>[] }>();
     expect(b.total).toBe(6580.5);
-    expect(b.czjl[0]).toEqual({ activity_Num: 5000, activity_Time: '2025-06-18 09:30:00', activity_PayID: 'P000001', activity_Type: '支付宝', activity_Status: '充值成功' });
+    expect(b.czjl[0]).toEqual({
+      activity_Num: 5000,
+      activity_Time: '2025-06-18 09:30:00',
+      activity_PayID: 'P000001',
+      activity_Type: '支付宝',
+      activity_Status: '充值成功',
+    });
     expect((await control(s, 'POST', 'payments/P000001/settle')).status).toBe(409);
   });
 
@@ -121,7 +171,9 @@ describe('top-ups, repayments and weekly booking', () => {
     expect((await get(s, 'WeekMoneyServlet', { name: 'lanting' })).text).toBe('440.256');
     const b = (await post(s, 'money', { id: '3001' })).json<{ xfjl: Record<string, unknown>[] }>();
     expect(b.xfjl[0]).toMatchObject({ Indent_ZZZ: 153.8, Indent_Type: '周结', Indent_Status: '已记账' });
-    expect((await get(s, 'WeekJZServlet', { ...order, Wineshop_Name: 'yunjian', total: '60.8', SC: '60.8' })).text).toBe('0');
+    expect(
+      (await get(s, 'WeekJZServlet', { ...order, Wineshop_Name: 'yunjian', total: '60.8', SC: '60.8' })).text,
+    ).toBe('0');
   });
 });
 

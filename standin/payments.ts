@@ -84,7 +84,13 @@ export function placeOrder(
   for (const [name, qty] of cart) {
     const g = state.goodsByName(name);
     if (!g) continue;
-    lines.push({ goods: g.greens_Name, qty, price: g.greens_Price, marketPrice: g.greens_Market_Price, unit: g.greens_Unit });
+    lines.push({
+      goods: g.greens_Name,
+      qty,
+      price: g.greens_Price,
+      marketPrice: g.greens_Market_Price,
+      unit: g.greens_Unit,
+    });
   }
   const id = state.nextId(state.orders as unknown as { [k: string]: unknown }[], 'id', 60001);
   const placed = isoLocal(now);
@@ -158,7 +164,8 @@ export function channelsHandler(state: State): Reply {
 export function notifyHandler(req: Req, state: State, now: number): Reply {
   const statement = req.field('statement') ?? '';
   const outcome = req.field('outcome') ?? '';
-  if (!['success', 'failure', 'cancel'].includes(outcome)) return json({ error: 'outcome must be success, failure or cancel' }, 400);
+  if (!['success', 'failure', 'cancel'].includes(outcome))
+    return json({ error: 'outcome must be success, failure or cancel' }, 400);
   const p = findByStatement(state, statement);
   if (!p) return status(404);
   if (outcome === 'success') settle(state, p, now);

@@ -44,7 +44,11 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 }
 
 /** Encodes an RGB picture as PNG. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number]): Uint8Array {
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number],
+): Uint8Array {
   const raw = new Uint8Array(height * (1 + width * 3));
   let i = 0;
   for (let y = 0; y < height; y++) {
@@ -61,7 +65,12 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   v.setUint32(0, width);
   v.setUint32(4, height);
   ihdr.set([8, 2, 0, 0, 0], 8);
-  const parts = [new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array())];
+  const parts = [
+    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', new Uint8Array()),
+  ];
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let o = 0;
   for (const p of parts) {
@@ -87,7 +96,9 @@ export function placeholder(folder: string, name: string): Uint8Array {
   const [r, g, b] = FOLDERS[folder] ?? [128, 128, 128];
   const h = hashOf(name);
   const shape = h % 3;
-  const light: [number, number, number] = [r + (255 - r) * 0.6, g + (255 - g) * 0.6, b + (255 - b) * 0.6].map(Math.round) as [number, number, number];
+  const light: [number, number, number] = [r + (255 - r) * 0.6, g + (255 - g) * 0.6, b + (255 - b) * 0.6].map(
+    Math.round,
+  ) as [number, number, number];
   const size = 96;
   const c = size / 2;
   const png = encodePng(size, size, (x, y) => {
@@ -133,9 +144,15 @@ export function knownNames(state: State, folder: string): Set<string> {
 /** The type a picture's bytes show, or null for anything else. */
 export function sniffImage(bytes: Uint8Array): string | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
+  if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47)
+    return 'image/png';
   if (bytes.length >= 6 && String.fromCharCode(...bytes.subarray(0, 6)).match(/^GIF8[79]a$/)) return 'image/gif';
-  if (bytes.length >= 12 && String.fromCharCode(...bytes.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP') return 'image/webp';
+  if (
+    bytes.length >= 12 &&
+    String.fromCharCode(...bytes.subarray(0, 4)) === 'RIFF' &&
+    String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP'
+  )
+    return 'image/webp';
   return null;
 }
 
@@ -143,7 +160,8 @@ export function sniffImage(bytes: Uint8Array): string | null {
 export function picture(state: State, folder: string, name: string): { bytes: Uint8Array; type: string } | null {
   if (!(folder in FOLDERS)) return null;
   const upload = state.uploads.find((u) => u.name === name);
-  if (upload && folder === 'jiudianzizhi') return { bytes: upload.bytes, type: sniffImage(upload.bytes) ?? 'application/octet-stream' };
+  if (upload && folder === 'jiudianzizhi')
+    return { bytes: upload.bytes, type: sniffImage(upload.bytes) ?? 'application/octet-stream' };
   if (!knownNames(state, folder).has(name)) return null;
   return { bytes: placeholder(folder, name), type: 'image/png' };
 }

@@ -43,7 +43,9 @@ describe('on a real listener', () => {
     });
     expect(await sc.lastCode({ tel: '13705710004' })).toMatch(/^\d{6}$/);
 
-    const prep = await fetch(`${running.url}DAVUrirur_B2C//AlipayServlet?total=3000&Wineshop_Name=beihu`, { method: 'POST' });
+    const prep = await fetch(`${running.url}DAVUrirur_B2C//AlipayServlet?total=3000&Wineshop_Name=beihu`, {
+      method: 'POST',
+    });
     expect(await prep.text()).toContain('out_trade_no=P000001');
     expect(await sc.settle()).toMatchObject({ id: 'P000001', state: 'settled' });
     expect(await sc.state('accounts', 'beihu')).toMatchObject({ wallet: '3000', password: '***' });
@@ -51,6 +53,11 @@ describe('on a real listener', () => {
 
     const endpoints = await sc.endpoints();
     expect(endpoints).toContainEqual({ backend: 'main', name: 'CC9Servlet', methods: ['GET', 'POST'], owner: 2 });
-    expect(endpoints).toContainEqual({ backend: 'project', name: 'loginAll.do?flag=goLoginAll', methods: ['POST'], owner: 8 });
+    expect(endpoints).toContainEqual({
+      backend: 'project',
+      name: 'loginAll.do?flag=goLoginAll',
+      methods: ['POST'],
+      owner: 8,
+    });
   });
 });

@@ -169,7 +169,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
       const rest = path.slice(MAIN.length);
       const slashes = leadingSlashes(rest);
       const name = decodeName(rest.slice(slashes));
-      if (name.startsWith('img/')) return staticRoute(name, () => pictureReply(state, 'GreensShop', name.slice(4)), slashes);
+      if (name.startsWith('img/'))
+        return staticRoute(name, () => pictureReply(state, 'GreensShop', name.slice(4)), slashes);
       const e = registry.findMain(name);
       return e ? handlerRoute(e, slashes) : unknown('main', name, slashes);
     }
@@ -233,8 +234,13 @@ export function createStandin(options: StandinOptions = {}): Standin {
   app.use('*', async (c, next) => {
     const origin = c.req.header('origin');
     const own = new URL(c.req.url).origin;
-    const allowed = origin !== undefined && (origin === own || LOOPBACK_ORIGIN.test(origin) || extraOrigins.has(origin));
-    if (c.req.method === 'OPTIONS' && origin !== undefined && c.req.header('access-control-request-method') !== undefined) {
+    const allowed =
+      origin !== undefined && (origin === own || LOOPBACK_ORIGIN.test(origin) || extraOrigins.has(origin));
+    if (
+      c.req.method === 'OPTIONS' &&
+      origin !== undefined &&
+      c.req.header('access-control-request-method') !== undefined
+    ) {
       if (!allowed) return new Response(null, { status: 403, statusText: 'Forbidden' });
       return new Response(null, {
         status: 204,

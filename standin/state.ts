@@ -341,7 +341,16 @@ export const COLLECTIONS = {
 
 export type CollectionName = keyof typeof COLLECTIONS;
 
-const NUMERIC_KEYS = new Set(['greens_ID', 'greens_Type_ID', 'id', 'red_ID', 'coupon_ID', 'consult_ID', 'GT_ID', 'touSu_ID']);
+const NUMERIC_KEYS = new Set([
+  'greens_ID',
+  'greens_Type_ID',
+  'id',
+  'red_ID',
+  'coupon_ID',
+  'consult_ID',
+  'GT_ID',
+  'touSu_ID',
+]);
 
 export interface Fixture {
   accounts?: Partial<Account>[];
@@ -362,7 +371,9 @@ export interface Fixture {
   settings?: DeepPartial<Settings>;
 }
 
-type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? (T[K] extends unknown[] ? T[K] : DeepPartial<T[K]>) : T[K] };
+type DeepPartial<T> = {
+  [K in keyof T]?: T[K] extends object ? (T[K] extends unknown[] ? T[K] : DeepPartial<T[K]>) : T[K];
+};
 
 /** Small deterministic generator for codes, nonces and signatures; reseeded at every reset. */
 export class Rng {
@@ -534,18 +545,43 @@ export class State {
     if (f.settings) this.settings = mergeDeep(this.settings, f.settings) as Settings;
     if (f.bigTypes) upsert(this.bigTypes, f.bigTypes, 'bigTypeName');
     if (f.smallTypes) upsert(this.smallTypes, f.smallTypes.map(normalizeSmallType), 'greens_Type_ID');
-    if (f.goods) upsert(this.goods, f.goods.map((g) => normalizeGoods(g, this)), 'greens_ID');
+    if (f.goods)
+      upsert(
+        this.goods,
+        f.goods.map((g) => normalizeGoods(g, this)),
+        'greens_ID',
+      );
     if (f.accounts) upsert(this.accounts, f.accounts.map(normalizeAccount), 'userName');
-    if (f.orders) upsert(this.orders, f.orders.map((o) => normalizeOrder(o, this, now)), 'id');
+    if (f.orders)
+      upsert(
+        this.orders,
+        f.orders.map((o) => normalizeOrder(o, this, now)),
+        'id',
+      );
     if (f.vouchers) upsert(this.vouchers, f.vouchers.map(normalizeVoucher), 'red_ID');
     if (f.offers) upsert(this.offers, f.offers as Offer[], 'coupon_ID');
-    if (f.news) upsert(this.news, f.news.map((n) => ({ blocks: [], content: '', ...n }) as News), 'consult_ID');
+    if (f.news)
+      upsert(
+        this.news,
+        f.news.map((n) => ({ blocks: [], content: '', ...n }) as News),
+        'consult_ID',
+      );
     if (f.slides) upsert(this.slides, f.slides, 'photo_name');
     if (f.hotelMessages) upsert(this.hotelMessages, f.hotelMessages as HotelMessage[], 'GT_ID');
     if (f.complaints)
       upsert(
         this.complaints,
-        f.complaints.map((c) => ({ fanKui_Text: '', touSu_Type: '', touSu_Text: '', account: '', touSu_Time: isoLocal(now), ...c }) as Complaint),
+        f.complaints.map(
+          (c) =>
+            ({
+              fanKui_Text: '',
+              touSu_Type: '',
+              touSu_Text: '',
+              account: '',
+              touSu_Time: isoLocal(now),
+              ...c,
+            }) as Complaint,
+        ),
         'touSu_ID',
       );
     if (f.refundRequests) upsert(this.refundRequests, f.refundRequests as RefundRequest[], 'id');
@@ -644,7 +680,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
 function mergeDeep(base: unknown, patch: unknown): unknown {
   if (!isObject(base) || !isObject(patch)) return patch === undefined ? base : patch;
   const out: Record<string, unknown> = { ...base };
-  for (const [k, v] of Object.entries(patch)) out[k] = k in base && isObject(base[k]) && isObject(v) ? mergeDeep(base[k], v) : v;
+  for (const [k, v] of Object.entries(patch))
+    out[k] = k in base && isObject(base[k]) && isObject(v) ? mergeDeep(base[k], v) : v;
   return out;
 }
 
@@ -713,7 +750,9 @@ function normalizeSmallType(t: SmallType): SmallType {
 }
 
 function normalizeGoods(g: Partial<Goods>, state: State): Goods {
-  const id = Number(g.greens_ID ?? state.nextId(state.goods as unknown as { [k: string]: unknown }[], 'greens_ID', 501));
+  const id = Number(
+    g.greens_ID ?? state.nextId(state.goods as unknown as { [k: string]: unknown }[], 'greens_ID', 501),
+  );
   return {
     greens_ID: id,
     greens_Name: g.greens_Name ?? `商品${id}`,
@@ -802,7 +841,8 @@ function normalizeOrder(o: OrderInput, state: State, now: number): Order {
       unit: given.unit ?? g?.greens_Unit ?? '',
     };
   });
-  const total = o.total !== undefined ? String(o.total) : decText(sum(lines.map((l) => cents(dec(l.price).times(l.qty)))));
+  const total =
+    o.total !== undefined ? String(o.total) : decText(sum(lines.map((l) => cents(dec(l.price).times(l.qty)))));
   let staff: OrderStaff | null = null;
   if (o.staff) {
     const s = o.staff;

@@ -67,7 +67,8 @@ export class DistServer {
       return null;
     }
     if (rel === '/' || rel === '') {
-      if (!this.built) return new Response(NOT_BUILT, { status: 200, headers: { 'Content-Type': HTML, 'Cache-Control': 'no-cache' } });
+      if (!this.built)
+        return new Response(NOT_BUILT, { status: 200, headers: { 'Content-Type': HTML, 'Cache-Control': 'no-cache' } });
       rel = '/index.html';
     }
     const file = normalize(join(this.root, rel));
@@ -87,7 +88,8 @@ export class DistServer {
     }
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const headers: Record<string, string> = { 'Content-Type': type };
-    headers['Cache-Control'] = rel.endsWith('/index.html') || !HASHED.test(rel) ? 'no-cache' : 'public, max-age=31536000, immutable';
+    headers['Cache-Control'] =
+      rel.endsWith('/index.html') || !HASHED.test(rel) ? 'no-cache' : 'public, max-age=31536000, immutable';
     let body = c.raw;
     if (TEXTUAL.test(type)) {
       headers.Vary = 'Accept-Encoding';
@@ -118,7 +120,11 @@ export function updatePackage(state: State, version: string): Response | Reply {
   const head = new TextEncoder().encode(manifest);
   const bytes = new Uint8Array(Math.max(PACKAGE_SIZE, head.length)).fill(0x20);
   bytes.set(head);
-  const headers = { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' };
+  const headers = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(bytes.length),
+    'Cache-Control': 'no-store',
+  };
   const bps = u.bytesPerSecond;
   if (!bps || bps <= 0) return new Response(bytes as BodyInit, { status: 200, headers });
   // Throttled: a slice every 100 ms.

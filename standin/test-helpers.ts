@@ -60,7 +60,12 @@ export function postAddr(s: Standin, endpoint: string, fields: Fields): Promise<
   return raw(s, `/DAVUrirur_B2C//${endpoint}?${encode(fields)}`, { method: 'POST' });
 }
 
-export async function control<T = unknown>(s: Standin, method: string, path: string, body?: unknown): Promise<{ status: number; body: T }> {
+export async function control<T = unknown>(
+  s: Standin,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; body: T }> {
   const res = await s.app.fetch(
     new Request(`${ORIGIN}/__standin/${path}`, {
       method,

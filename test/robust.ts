@@ -16,7 +16,18 @@ function bigArray(): unknown[] {
   const keys = 'aa bb cc dd ee ff gg hh ii jj kk ll mm nn oo pp qq rr ss tt uu vv ww xx yy zz'.split(' ');
   const rec: Record<string, string> = {};
   for (const k of keys) rec[k] = MARKUP;
-  for (const k of ['content', 'greens_Name', 'greens_tupian', 'photo_name', 'consult_ID', 'indent_ID', 'id', 'name', 'time']) rec[k] = MARKUP;
+  for (const k of [
+    'content',
+    'greens_Name',
+    'greens_tupian',
+    'photo_name',
+    'consult_ID',
+    'indent_ID',
+    'id',
+    'name',
+    'time',
+  ])
+    rec[k] = MARKUP;
   return Array.from({ length: 10000 }, (_, i) => (i % 2 ? MARKUP : rec));
 }
 
@@ -26,7 +37,10 @@ export interface HostileReply {
 }
 
 export const hostileReplies: HostileReply[] = [
-  { name: 'HTTP 500', reply: () => new HttpResponse('Internal Server Error', { status: 500, statusText: 'Internal Server Error' }) },
+  {
+    name: 'HTTP 500',
+    reply: () => new HttpResponse('Internal Server Error', { status: 500, statusText: 'Internal Server Error' }),
+  },
   { name: 'network error', reply: () => HttpResponse.error() },
   {
     name: 'timeout',
@@ -35,8 +49,15 @@ export const hostileReplies: HostileReply[] = [
       return new HttpResponse('');
     },
   },
-  { name: 'not JSON', reply: () => new HttpResponse('<html><body>' + MARKUP + '</body></html>', { headers: { 'Content-Type': 'text/html' } }) },
-  { name: 'JSON of the wrong shape', reply: () => HttpResponse.json({ unexpected: { nested: [1, 2, 3] }, content: MARKUP }) },
+  {
+    name: 'not JSON',
+    reply: () =>
+      new HttpResponse('<html><body>' + MARKUP + '</body></html>', { headers: { 'Content-Type': 'text/html' } }),
+  },
+  {
+    name: 'JSON of the wrong shape',
+    reply: () => HttpResponse.json({ unexpected: { nested: [1, 2, 3] }, content: MARKUP }),
+  },
   { name: 'null', reply: () => HttpResponse.json(null) },
   { name: 'empty text', reply: () => new HttpResponse('') },
   { name: '10,000-element array', reply: () => HttpResponse.json(bigArray() as never) },
@@ -83,7 +104,9 @@ export async function checkRobustness(
     process.on('unhandledRejection', onRejection);
     const onWindowError = (e: ErrorEvent) => errors.push(e.error ?? e.message);
     // The runtime reports a failing screen callback on the console and goes on.
-    const consoleError = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args[0]));
+    const consoleError = vi
+      .spyOn(console, 'error')
+      .mockImplementation((...args: unknown[]) => void errors.push(args[0]));
     window.addEventListener('error', onWindowError);
     let requests = 0;
     robustServer.resetHandlers(
@@ -99,12 +122,17 @@ export async function checkRobustness(
       await vi.advanceTimersByTimeAsync(o.runMs ?? 12000);
       await flush();
       const html = document.body.innerHTML;
-      expect(document.querySelector('img[src="x"]'), `${address}: ${hostile.name} made an element from reply markup`).toBeNull();
+      expect(
+        document.querySelector('img[src="x"]'),
+        `${address}: ${hostile.name} made an element from reply markup`,
+      ).toBeNull();
       expect(document.querySelector('[onerror]'), `${address}: ${hostile.name}`).toBeNull();
       expect(html.length, `${address}: ${hostile.name} left a blank screen`).toBeGreaterThan(0);
       // The screen still takes taps: every control of the topmost window can be tapped without an uncaught error.
       const top = document.querySelector('[data-top]') ?? document.body;
-      const controls = Array.from(top.querySelectorAll('button, [role="button"], .van-cell, .van-tabbar-item, a')).slice(0, 12);
+      const controls = Array.from(
+        top.querySelectorAll('button, [role="button"], .van-cell, .van-tabbar-item, a'),
+      ).slice(0, 12);
       for (const c of controls) (c as HTMLElement).click();
       await vi.advanceTimersByTimeAsync(3000);
       await flush();

@@ -1,6 +1,16 @@
 import { heapMiB, phone, timeWhen, type Scenario } from '../lib';
 
-const PRELOADED = ['greenstype', 'ddgdg', 'V2', 'caigoubaobiaolb', 'buynumber', 'feedback', 'cycsy', 'MORE', 'dingdanxiangqin3'];
+const PRELOADED = [
+  'greenstype',
+  'ddgdg',
+  'V2',
+  'caigoubaobiaolb',
+  'buynumber',
+  'feedback',
+  'cycsy',
+  'MORE',
+  'dingdanxiangqin3',
+];
 const IDLE_MS = 10000;
 
 /** The home tab drawn whole: goods rows, ticker lines, the slider's pictures, the chart on its canvas, every preload ready. */

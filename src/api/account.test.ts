@@ -49,7 +49,14 @@ type Call = (h: HttpClient) => Promise<Reply<unknown>>;
 describe('exact requests', () => {
   it.each<[string, Call, string, string, string | null, string]>([
     ['logout', (h) => logout(h, '兰 亭'), 'POST', B + 'logout', FORM, 'username=%E5%85%B0%20%E4%BA%AD'],
-    ['CheckNameServlet by POST', (h) => checkName(h, 'a&b', 'POST'), 'POST', B + 'CheckNameServlet', FORM, 'name=a%26b'],
+    [
+      'CheckNameServlet by POST',
+      (h) => checkName(h, 'a&b', 'POST'),
+      'POST',
+      B + 'CheckNameServlet',
+      FORM,
+      'name=a%26b',
+    ],
     ['CheckNameServlet by GET', (h) => checkName(h, 'a b', 'GET'), 'GET', B + 'CheckNameServlet?name=a%20b', null, ''],
     [
       'UpdateUserName',
@@ -60,8 +67,22 @@ describe('exact requests', () => {
       'username=old&wineshopUserName=%E6%96%B0%20%E5%90%8D%2B1',
     ],
     ['AddServlet', (h) => addServlet(h, '  ', 'p#w'), 'POST', B + 'AddServlet', FORM, 'name=%20%20&pwd=p%23w'],
-    ['WangJiMiMaServlet', (h) => wangJiMiMa(h, '13900000000'), 'POST', B + 'WangJiMiMaServlet', FORM, 'tel=13900000000'],
-    ['HuiXianServlet', (h) => huiXian(h, '13900000000', '123456'), 'POST', B + 'HuiXianServlet', FORM, 'tel=13900000000&code=123456'],
+    [
+      'WangJiMiMaServlet',
+      (h) => wangJiMiMa(h, '13900000000'),
+      'POST',
+      B + 'WangJiMiMaServlet',
+      FORM,
+      'tel=13900000000',
+    ],
+    [
+      'HuiXianServlet',
+      (h) => huiXian(h, '13900000000', '123456'),
+      'POST',
+      B + 'HuiXianServlet',
+      FORM,
+      'tel=13900000000&code=123456',
+    ],
     [
       'TelUpdatePwdServlet',
       (h) => telUpdatePwd(h, '13900000000', 'n&w', '123456'),
@@ -70,15 +91,55 @@ describe('exact requests', () => {
       FORM,
       'tel=13900000000&pwd=n%26w&code=123456',
     ],
-    ['UpdatePwd', (h) => updatePwd(h, '兰亭', '139'), 'POST', B + 'UpdatePwd', FORM, 'username=%E5%85%B0%E4%BA%AD&tel=139'],
-    ['BB16Servlet', (h) => bb16(h, 'n w%', '兰亭', '0012'), 'GET', B + 'BB16Servlet?a=n%20w%25&b=%E5%85%B0%E4%BA%AD&code=0012', null, ''],
+    [
+      'UpdatePwd',
+      (h) => updatePwd(h, '兰亭', '139'),
+      'POST',
+      B + 'UpdatePwd',
+      FORM,
+      'username=%E5%85%B0%E4%BA%AD&tel=139',
+    ],
+    [
+      'BB16Servlet',
+      (h) => bb16(h, 'n w%', '兰亭', '0012'),
+      'GET',
+      B + 'BB16Servlet?a=n%20w%25&b=%E5%85%B0%E4%BA%AD&code=0012',
+      null,
+      '',
+    ],
     ['A0AServlet', (h) => a0a(h), 'POST', B + 'A0AServlet', FORM, ''],
-    ['WineshopCheckName', (h) => wineshopCheckName(h, '禾汀'), 'POST', B + 'WineshopCheckName', FORM, 'name=%E7%A6%BE%E6%B1%80'],
-    ['CheckNumberServlet by GET', (h) => checkNumber(h, '139', 'GET'), 'GET', B + 'CheckNumberServlet?tel=139', null, ''],
-    ['CheckNumberServlet by POST', (h) => checkNumber(h, '139', 'POST'), 'POST', B + 'CheckNumberServlet', FORM, 'tel=139'],
+    [
+      'WineshopCheckName',
+      (h) => wineshopCheckName(h, '禾汀'),
+      'POST',
+      B + 'WineshopCheckName',
+      FORM,
+      'name=%E7%A6%BE%E6%B1%80',
+    ],
+    [
+      'CheckNumberServlet by GET',
+      (h) => checkNumber(h, '139', 'GET'),
+      'GET',
+      B + 'CheckNumberServlet?tel=139',
+      null,
+      '',
+    ],
+    [
+      'CheckNumberServlet by POST',
+      (h) => checkNumber(h, '139', 'POST'),
+      'POST',
+      B + 'CheckNumberServlet',
+      FORM,
+      'tel=139',
+    ],
     [
       'JDZCServlet keeps the given order',
-      (h) => jdzc(h, [['Wineshop_UserName', 'u'], ['Wineshop_Password1', 'p&1'], ['quyu', '西湖区']]),
+      (h) =>
+        jdzc(h, [
+          ['Wineshop_UserName', 'u'],
+          ['Wineshop_Password1', 'p&1'],
+          ['quyu', '西湖区'],
+        ]),
       'GET',
       B + 'JDZCServlet?Wineshop_UserName=u&Wineshop_Password1=p%261&quyu=%E8%A5%BF%E6%B9%96%E5%8C%BA',
       null,
@@ -92,7 +153,14 @@ describe('exact requests', () => {
       FORM,
       'username=u&password=p%20w',
     ],
-    ['the demo password request', (h) => yhxg(h, 'http://dev-b', '', '兰'), 'GET', 'http://dev-b/T/YHXGServlet?pw=&a=%E5%85%B0', null, ''],
+    [
+      'the demo password request',
+      (h) => yhxg(h, 'http://dev-b', '', '兰'),
+      'GET',
+      'http://dev-b/T/YHXGServlet?pw=&a=%E5%85%B0',
+      null,
+      '',
+    ],
   ])('%s', async (_what, call, method, url, contentType, body) => {
     rec.answer(() => HttpResponse.text('{}'));
     await call(http());
@@ -148,7 +216,10 @@ describe('timeouts', () => {
 describe('reply readers', () => {
   it.each<[string, ReturnType<typeof readHuiXian>]>([
     ['No', { kind: 'wrongCode' }],
-    ['{"wineshop_UserName":"lt","wineshop_Telephone":"139"}', { kind: 'account', record: { wineshop_UserName: 'lt', wineshop_Telephone: '139' } }],
+    [
+      '{"wineshop_UserName":"lt","wineshop_Telephone":"139"}',
+      { kind: 'account', record: { wineshop_UserName: 'lt', wineshop_Telephone: '139' } },
+    ],
     ['no', { kind: 'unreadable' }],
     ['[{"wineshop_UserName":"lt"}]', { kind: 'unreadable' }],
     ['null', { kind: 'unreadable' }],
@@ -158,7 +229,10 @@ describe('reply readers', () => {
   });
 
   it.each<[JsonValue, string[]]>([
-    [[{ QY_Name: '西湖区' }, { QY_Name: '滨江区' }], ['西湖区', '滨江区']],
+    [
+      [{ QY_Name: '西湖区' }, { QY_Name: '滨江区' }],
+      ['西湖区', '滨江区'],
+    ],
     [[{ QY_Name: null }, 3, '东'], ['']],
     [{ QY_Name: '西湖区' }, []],
     [null, []],

@@ -108,11 +108,12 @@ export interface QuantityFields {
   id: string;
 }
 
-const quantity = (f: QuantityFields) => [
-  ['name', f.name],
-  ['num', f.num],
-  ['id', f.id],
-] as const;
+const quantity = (f: QuantityFields) =>
+  [
+    ['name', f.name],
+    ['num', f.num],
+    ['id', f.id],
+  ] as const;
 
 // ---- quantity writes --------------------------------------------------------
 

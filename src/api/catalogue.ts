@@ -116,7 +116,9 @@ export const updateAppServlet = (http: HttpClient, appusername: string): Promise
 
 /** The ordering-window notices; the account is not sent. */
 export const aaa1Servlet = async (http: HttpClient): Promise<Reply<OrderWindowNotice[]>> =>
-  mapReply(await request(http).postJson('AAA1Servlet', undefined, { timeout: 10000 }), (v) => recordsOf<OrderWindowNotice>(v));
+  mapReply(await request(http).postJson('AAA1Servlet', undefined, { timeout: 10000 }), (v) =>
+    recordsOf<OrderWindowNotice>(v),
+  );
 
 /** The slider's pictures: a list of SliderPhoto, or 0 when none are assigned. */
 export const photoServlet1 = (http: HttpClient): Promise<Reply<JsonValue>> =>
@@ -184,7 +186,8 @@ export const ss5Servlet5 = (http: HttpClient, key: string): Promise<Reply<JsonVa
   request(http).getJson('SS5Servlet5', { key });
 
 /** Every live store. */
-export const wineshopAllServlet = (http: HttpClient): Promise<Reply<JsonValue>> => request(http).getJson('WineshopAllServlet');
+export const wineshopAllServlet = (http: HttpClient): Promise<Reply<JsonValue>> =>
+  request(http).getJson('WineshopAllServlet');
 
 /** How much of a goods item a store bought: JSON, or text with a synchronous, cacheable request. */
 export function allServlet(

@@ -30,7 +30,10 @@ describe('fenPeiLogin', () => {
     rec.answer(() => HttpResponse.text('cb(20000)'));
     const reply = await fenPeiLogin(http(), login);
     expect(rec.seen.map((s) => [s.method, s.url])).toEqual([
-      ['GET', 'http://h/DAVUrirur_B2C//FenPeiLoginServlet?userName=%E5%BA%97%201&password=p%26w&str=Web%20Browser&path=Android&CID=&callback=cb'],
+      [
+        'GET',
+        'http://h/DAVUrirur_B2C//FenPeiLoginServlet?userName=%E5%BA%97%201&password=p%26w&str=Web%20Browser&path=Android&CID=&callback=cb',
+      ],
     ]);
     expect(reply).toMatchObject({ ok: true, value: 20000 });
   });
@@ -67,7 +70,9 @@ describe('kk5', () => {
   it('asks the cart count by GET and reads text', async () => {
     rec.answer(() => HttpResponse.text(' 3'));
     expect(await kk5(http(), '张三')).toMatchObject({ ok: true, value: ' 3' });
-    expect(rec.seen.map((s) => [s.method, s.url])).toEqual([['GET', 'http://h/DAVUrirur_B2C//KK5Servlet?name=%E5%BC%A0%E4%B8%89']]);
+    expect(rec.seen.map((s) => [s.method, s.url])).toEqual([
+      ['GET', 'http://h/DAVUrirur_B2C//KK5Servlet?name=%E5%BC%A0%E4%B8%89'],
+    ]);
   });
 });
 
@@ -76,7 +81,12 @@ describe('queryWineshopObject', () => {
     rec.answer(() => HttpResponse.json({ wineshop_Name: '禾汀', wineshop_ID: 7 }));
     const reply = await queryWineshopObject(http(), '张 三', { timeout: 2000 });
     expect(rec.seen.map((s) => [s.method, s.url, s.contentType, s.body])).toEqual([
-      ['POST', 'http://h/DAVUrirur_B2C//QueryWineshopObject', 'application/x-www-form-urlencoded; charset=UTF-8', 'username=%E5%BC%A0%20%E4%B8%89'],
+      [
+        'POST',
+        'http://h/DAVUrirur_B2C//QueryWineshopObject',
+        'application/x-www-form-urlencoded; charset=UTF-8',
+        'username=%E5%BC%A0%20%E4%B8%89',
+      ],
     ]);
     expect(reply).toMatchObject({ ok: true, value: { wineshop_Name: '禾汀', wineshop_ID: 7 } });
   });

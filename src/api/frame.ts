@@ -21,7 +21,13 @@ export interface LoginFields {
 export const fenPeiLogin = (http: HttpClient, f: LoginFields): Promise<Reply<JsonValue>> =>
   request(http).jsonp(
     'FenPeiLoginServlet',
-    [['userName', f.userName], ['password', f.password], ['str', f.str], ['path', f.path], ['CID', f.CID]],
+    [
+      ['userName', f.userName],
+      ['password', f.password],
+      ['str', f.str],
+      ['path', f.path],
+      ['CID', f.CID],
+    ],
     { timeout: 2500 },
   );
 

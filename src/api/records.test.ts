@@ -16,12 +16,17 @@ describe('storeCompleteness', () => {
     expect(storeCompleteness({ ...complete, wineshop_Nature: null, shopImg: null })).toBe(true);
   });
 
-  it.each(STORE_COMPLETENESS_FIELDS.flatMap((field) => [
-    [field, 'absent', false],
-    [field, null, false],
-    [field, '', true],
-    [field, 0, true],
-  ] as const))('%s %s -> %s', (field, value, expected) => {
+  it.each(
+    STORE_COMPLETENESS_FIELDS.flatMap(
+      (field) =>
+        [
+          [field, 'absent', false],
+          [field, null, false],
+          [field, '', true],
+          [field, 0, true],
+        ] as const,
+    ),
+  )('%s %s -> %s', (field, value, expected) => {
     const record: Record<string, unknown> = { ...complete };
     if (value === 'absent') delete record[field];
     else record[field] = value;

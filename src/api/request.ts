@@ -16,7 +16,12 @@ export interface EndpointRequests {
   postJson(name: string, fields?: Fields, o?: RequestOptions): Promise<Reply<JsonValue>>;
   /** POST with every value in the address and an empty body. */
   postInAddress(name: string, fields: Fields, as: 'text' | 'json', o?: RequestOptions): Promise<Reply<JsonValue>>;
-  multipart(name: string, parts: readonly MultipartPart[], as: 'text' | 'json', o?: RequestOptions): Promise<Reply<JsonValue>>;
+  multipart(
+    name: string,
+    parts: readonly MultipartPart[],
+    as: 'text' | 'json',
+    o?: RequestOptions,
+  ): Promise<Reply<JsonValue>>;
   jsonp(name: string, fields: Fields, o?: RequestOptions): Promise<Reply<JsonValue>>;
 }
 

@@ -12,7 +12,18 @@ afterAll(() => back.server.close());
 
 const LINES = [
   { oo: 501, ff: 'wawa cai.jpg', aa: '娃娃菜', mm: '云南', hh: '5天', ee: 3.5, dd: '斤', ll: 3, cc: 2.8, bb: 6 },
-  { oo: 547, ff: 'jidan.jpg', aa: '鸡蛋(30枚/盒)', mm: '江苏', hh: '20天', ee: '21', dd: '盒', ll: '1', cc: '18.5', bb: '2' },
+  {
+    oo: 547,
+    ff: 'jidan.jpg',
+    aa: '鸡蛋(30枚/盒)',
+    mm: '江苏',
+    hh: '20天',
+    ee: '21',
+    dd: '盒',
+    ll: '1',
+    cc: '18.5',
+    bb: '2',
+  },
 ];
 const COMPLETE = {
   wineshop_Name: '兰亭大酒店',
@@ -34,7 +45,10 @@ async function openCart(answers: Record<string, Answer> = {}) {
 }
 const top = () => app.wrapper.find('[data-top]');
 const shownTotal = () => top().find('[data-total]').text();
-const lineNames = () => top().findAll('[data-cart-line] [data-line-name]').map((n) => n.text());
+const lineNames = () =>
+  top()
+    .findAll('[data-cart-line] [data-line-name]')
+    .map((n) => n.text());
 const windows = () => app.runtime.windows.list().map((w) => describeId(w.id));
 
 beforeEach(() => {
@@ -94,7 +108,14 @@ describe('a line', () => {
     expect(boxes(app)).toEqual(['7', '2']);
     await wait(app, 500);
     expect(back.sent()).toEqual([
-      ['CC9Servlet', [['name', '娃娃菜'], ['num', '7'], ['id', 'lanting']]],
+      [
+        'CC9Servlet',
+        [
+          ['name', '娃娃菜'],
+          ['num', '7'],
+          ['id', 'lanting'],
+        ],
+      ],
       ['DD1Servlet', [['name', 'lanting']]],
     ]);
     expect(shownTotal()).toBe('￥156.6元');
@@ -112,7 +133,14 @@ describe('a line', () => {
     await tap(app, '[data-keyboard-done]');
     await wait(app, 10);
     expect(back.sent()).toEqual([
-      ['CC9Servlet', [['name', '鸡蛋(30枚/盒)'], ['num', '4'], ['id', 'lanting']]],
+      [
+        'CC9Servlet',
+        [
+          ['name', '鸡蛋(30枚/盒)'],
+          ['num', '4'],
+          ['id', 'lanting'],
+        ],
+      ],
       ['DD1Servlet', [['name', 'lanting']]],
     ]);
     expect(boxes(app)).toEqual(['6', '4']);
@@ -132,13 +160,16 @@ describe('a line', () => {
     expect(boxes(app)).toEqual(['6', '2']);
   });
 
-  it.each(['[data-line-picture]', '[data-line-name]', '[data-line-origin]'])('%s opens the goods details by their address', async (sel) => {
-    await openCart();
-    await tap(app, sel, 1);
-    const w = app.runtime.windows.list().at(-1)!;
-    expect(w.address.full).toBe('dingdanxiangqin3?id=547');
-    expect(w.id).toBe(pageId('dingdanxiangqin3?id=547'));
-  });
+  it.each(['[data-line-picture]', '[data-line-name]', '[data-line-origin]'])(
+    '%s opens the goods details by their address',
+    async (sel) => {
+      await openCart();
+      await tap(app, sel, 1);
+      const w = app.runtime.windows.list().at(-1)!;
+      expect(w.address.full).toBe('dingdanxiangqin3?id=547');
+      expect(w.id).toBe(pageId('dingdanxiangqin3?id=547'));
+    },
+  );
 });
 
 describe('deleting a line and clearing the cart', () => {
@@ -146,16 +177,27 @@ describe('deleting a line and clearing the cart', () => {
     ['1', 2, []],
     ['0', 1, []],
     [{ status: 500 }, 1, ['数据获取失败！']],
-  ])('the trash icon sends KK6Servlet for its line only; reply %j: %i loads, toasts %j', async (answer, loads, toasts) => {
-    await openCart({ KK6Servlet: answer });
-    back.clear();
-    await tap(app, '[data-delete-line]', 1);
-    await app.settle();
-    const sent = back.sent().filter(([e]) => e !== 'DD1Servlet' && e !== 'KK1Servlet');
-    expect(sent).toEqual([['KK6Servlet', [['name', '鸡蛋(30枚/盒)'], ['id', 'lanting']]]]);
-    expect(back.sent('KK1Servlet')).toHaveLength(loads - 1);
-    expect(app.runtime.log.toasts).toEqual(toasts);
-  });
+  ])(
+    'the trash icon sends KK6Servlet for its line only; reply %j: %i loads, toasts %j',
+    async (answer, loads, toasts) => {
+      await openCart({ KK6Servlet: answer });
+      back.clear();
+      await tap(app, '[data-delete-line]', 1);
+      await app.settle();
+      const sent = back.sent().filter(([e]) => e !== 'DD1Servlet' && e !== 'KK1Servlet');
+      expect(sent).toEqual([
+        [
+          'KK6Servlet',
+          [
+            ['name', '鸡蛋(30枚/盒)'],
+            ['id', 'lanting'],
+          ],
+        ],
+      ]);
+      expect(back.sent('KK1Servlet')).toHaveLength(loads - 1);
+      expect(app.runtime.log.toasts).toEqual(toasts);
+    },
+  );
 
   it.each<[Answer, number, string[], string[]]>([
     ['1', 1, ['删除购物车成功！'], []],
@@ -163,16 +205,24 @@ describe('deleting a line and clearing the cart', () => {
     ['0', 0, [], []],
     ['', 0, [], []],
     [{ status: 500 }, 0, [], ['数据获取失败！']],
-  ])('"清空购物车" sends only TotalServlet; reply %j: %i reloads, toasts %j, alerts %j', async (answer, reloads, toasts, alerts) => {
-    await openCart({ TotalServlet: answer });
-    back.clear();
-    await tap(app, '[data-clear-cart]');
-    await app.settle();
-    expect(back.sent()[0]).toEqual(['TotalServlet', [['name', 'lanting']]]);
-    expect(back.sent().slice(1).map(([e]) => e)).toEqual(reloads ? ['DD1Servlet', 'KK1Servlet'] : []);
-    expect(app.runtime.log.toasts).toEqual(toasts);
-    expect(app.runtime.log.alerts.map((a) => a.message)).toEqual(alerts);
-  });
+  ])(
+    '"清空购物车" sends only TotalServlet; reply %j: %i reloads, toasts %j, alerts %j',
+    async (answer, reloads, toasts, alerts) => {
+      await openCart({ TotalServlet: answer });
+      back.clear();
+      await tap(app, '[data-clear-cart]');
+      await app.settle();
+      expect(back.sent()[0]).toEqual(['TotalServlet', [['name', 'lanting']]]);
+      expect(
+        back
+          .sent()
+          .slice(1)
+          .map(([e]) => e),
+      ).toEqual(reloads ? ['DD1Servlet', 'KK1Servlet'] : []);
+      expect(app.runtime.log.toasts).toEqual(toasts);
+      expect(app.runtime.log.alerts.map((a) => a.message)).toEqual(alerts);
+    },
+  );
 
   it('a clear waits for a write still on its way, so the line cannot come back after it', async () => {
     await openCart({ CC9Servlet: 'hold', TotalServlet: '1' });
@@ -187,7 +237,12 @@ describe('deleting a line and clearing the cart', () => {
 });
 
 describe('the checkout gate', () => {
-  const gatePages = { ...pages, wanshang: Other('wanshang'), Shopping7: Other('Shopping7'), Shopping7s: Other('Shopping7s') };
+  const gatePages = {
+    ...pages,
+    wanshang: Other('wanshang'),
+    Shopping7: Other('Shopping7'),
+    Shopping7s: Other('Shopping7s'),
+  };
   async function openGate(answers: Record<string, Answer>) {
     back.answer({ DD1Servlet: '1', KK1Servlet: { json: [] }, ...answers });
     app = await openPage(gatePages, 'GWC');
@@ -204,7 +259,13 @@ describe('the checkout gate', () => {
   ])('complete record, LOL6Servlet %s: opens %s under its page name', async (_, lol6, target) => {
     await openGate({ QueryWineshopObject: { json: COMPLETE }, LOL6Servlet: lol6 });
     await tap(app, '[data-checkout]');
-    expect(back.seen.map((r) => [r.method, new URL(r.url).pathname.split('/').pop(), r.method === 'POST' ? r.body : new URL(r.url).search])).toEqual([
+    expect(
+      back.seen.map((r) => [
+        r.method,
+        new URL(r.url).pathname.split('/').pop(),
+        r.method === 'POST' ? r.body : new URL(r.url).search,
+      ]),
+    ).toEqual([
       ['POST', 'QueryWineshopObject', 'username=lanting'],
       ['GET', 'LOL6Servlet', '?name=lanting'],
     ]);

@@ -26,7 +26,11 @@ afterEach(() => {
 
 describe.each(['cart', 'new_file'])('the demo cart %s', (page) => {
   async function openDemo(answers: Record<string, Answer> = {}) {
-    back.answer({ DD1Servlet: '153.8', KK1Servlet: { json: [{ aa: '娃娃菜' }, { aa: '土豆' }, { aa: '香菇' }] }, ...answers });
+    back.answer({
+      DD1Servlet: '153.8',
+      KK1Servlet: { json: [{ aa: '娃娃菜' }, { aa: '土豆' }, { aa: '香菇' }] },
+      ...answers,
+    });
     app = await openPage({ cart: DemoCart, new_file: DemoCart }, page);
   }
 
@@ -53,17 +57,24 @@ describe.each(['cart', 'new_file'])('the demo cart %s', (page) => {
     expect(app.runtime.log.toasts).toEqual(toasts);
   });
 
-  it.each(['[data-row-delete]', '[data-row-favourite]'])('%s asks first ("确认" first); confirming removes the row from the page only', async (sel) => {
-    await openDemo();
-    back.clear();
-    app.runtime.answerConfirms(1, 0);
-    await tap(app, sel);
-    expect(top().findAll('[data-sample-row]')).toHaveLength(3);
-    await tap(app, sel, 1);
-    expect(top().findAll('[data-sample-row]')).toHaveLength(2);
-    expect(app.runtime.log.confirms[0]).toEqual({ message: '确认取消删除此商品？', title: '提示', buttons: ['确认', '取消'] });
-    expect(back.sent()).toEqual([]);
-  });
+  it.each(['[data-row-delete]', '[data-row-favourite]'])(
+    '%s asks first ("确认" first); confirming removes the row from the page only',
+    async (sel) => {
+      await openDemo();
+      back.clear();
+      app.runtime.answerConfirms(1, 0);
+      await tap(app, sel);
+      expect(top().findAll('[data-sample-row]')).toHaveLength(3);
+      await tap(app, sel, 1);
+      expect(top().findAll('[data-sample-row]')).toHaveLength(2);
+      expect(app.runtime.log.confirms[0]).toEqual({
+        message: '确认取消删除此商品？',
+        title: '提示',
+        buttons: ['确认', '取消'],
+      });
+      expect(back.sent()).toEqual([]);
+    },
+  );
 
   it('"一键清空购物车" clears the real cart and loads the page again', async () => {
     await openDemo({ TotalServlet: '1' });

@@ -23,7 +23,10 @@ async function openList(page: 'cyc' | 'cycsy', answers: Record<string, Answer> =
   app = await openPage({ cyc: FrequentList, cycsy: FrequentList, GWC1 }, page);
 }
 const top = () => app.wrapper.find('[data-top]');
-const rowNames = () => top().findAll('[data-frequent-row] .freq-name').map((r) => r.text());
+const rowNames = () =>
+  top()
+    .findAll('[data-frequent-row] .freq-name')
+    .map((r) => r.text());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -65,8 +68,22 @@ describe('the rows', () => {
     await tap(app, '[data-stepper-plus]', 1);
     await wait(app, 1000);
     expect(back.sent().filter(([e]) => e !== 'KK5Servlet')).toEqual([
-      ['CC9Servlet', [['name', '娃娃菜'], ['num', '3'], ['id', 'lanting']]],
-      ['CC9Servlet', [['name', '小葱'], ['num', '1'], ['id', 'lanting']]],
+      [
+        'CC9Servlet',
+        [
+          ['name', '娃娃菜'],
+          ['num', '3'],
+          ['id', 'lanting'],
+        ],
+      ],
+      [
+        'CC9Servlet',
+        [
+          ['name', '小葱'],
+          ['num', '1'],
+          ['id', 'lanting'],
+        ],
+      ],
     ]);
     expect(boxes(app)).toEqual(['3', '1']);
   });
@@ -86,7 +103,16 @@ describe('the rows', () => {
     await tap(app, '[data-key="2"]');
     await tap(app, '[data-keyboard-done]');
     await wait(app, 10);
-    expect(back.sent().filter(([e]) => e !== 'KK5Servlet')).toEqual([['CC9Servlet', [['name', '娃娃菜'], ['num', '12'], ['id', 'lanting']]]]);
+    expect(back.sent().filter(([e]) => e !== 'KK5Servlet')).toEqual([
+      [
+        'CC9Servlet',
+        [
+          ['name', '娃娃菜'],
+          ['num', '12'],
+          ['id', 'lanting'],
+        ],
+      ],
+    ]);
     expect(boxes(app)).toEqual(['12', '0']);
   });
 

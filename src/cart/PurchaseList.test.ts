@@ -9,7 +9,17 @@ beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => back.server.close());
 
 const GOODS = [
-  { greens_ID: 501, greens_tupian: 'wawacai.jpg', greens_Name: '娃娃菜', greens_Price: '2.8', greens_Class: '云南', greens_Remark: '叶球紧实', greens_Preiod: '5天', greens_Minnumber: 3, greens_Unit: '斤' },
+  {
+    greens_ID: 501,
+    greens_tupian: 'wawacai.jpg',
+    greens_Name: '娃娃菜',
+    greens_Price: '2.8',
+    greens_Class: '云南',
+    greens_Remark: '叶球紧实',
+    greens_Preiod: '5天',
+    greens_Minnumber: 3,
+    greens_Unit: '斤',
+  },
 ];
 const RECOMMENDED = [{ aa: 547, bb: '鸡蛋(30枚/盒)', zz: 'jidan.jpg', qq: '散养', jj: 1, cc: '盒', dd: '18.5' }];
 const SHORT_LINES = [{ aa: '土豆', cc: 1.6, dd: '斤', bb: 10 }];
@@ -80,8 +90,22 @@ describe('buyshop', () => {
     await tap(app, '[data-strip-card] [data-stepper-plus]');
     await wait(app, 500);
     expect(back.sent()).toEqual([
-      ['CC9Servlet', [['name', '娃娃菜'], ['num', '1'], ['id', 'lanting']]],
-      ['CC9Servlet', [['name', '娃娃菜'], ['num', '1'], ['id', 'lanting']]],
+      [
+        'CC9Servlet',
+        [
+          ['name', '娃娃菜'],
+          ['num', '1'],
+          ['id', 'lanting'],
+        ],
+      ],
+      [
+        'CC9Servlet',
+        [
+          ['name', '娃娃菜'],
+          ['num', '1'],
+          ['id', 'lanting'],
+        ],
+      ],
       ['DD1Servlet', [['name', 'lanting']]],
       ['DD1Servlet', [['name', 'lanting']]],
     ]);
@@ -113,7 +137,12 @@ describe('buyshop', () => {
     back.clear();
     await tap(app, '[data-cart-toggle]');
     expect(back.sent()).toEqual([['CC11Servlet', [['name', 'lanting']]]]);
-    expect(top().find('[data-popup-line]').findAll('span').map((s) => s.text())).toEqual(['土豆', '￥1.6/斤', '数量:10斤']);
+    expect(
+      top()
+        .find('[data-popup-line]')
+        .findAll('span')
+        .map((s) => s.text()),
+    ).toEqual(['土豆', '￥1.6/斤', '数量:10斤']);
     await tap(app, '[data-cart-toggle]');
     expect(top().find('[data-popup]').exists()).toBe(false);
     await tap(app, '[data-cart-toggle]');
@@ -130,7 +159,11 @@ describe('buyshop', () => {
     expect(top().findAll('[data-popup-line]')).toHaveLength(0);
     back.held[1].release(JSON.stringify(SHORT_LINES));
     await app.settle();
-    expect(top().findAll('[data-popup-line]').map((l) => l.find('span').text())).toEqual(['土豆']);
+    expect(
+      top()
+        .findAll('[data-popup-line]')
+        .map((l) => l.find('span').text()),
+    ).toEqual(['土豆']);
     await tap(app, '[data-cart-toggle]');
   });
 
@@ -152,7 +185,12 @@ describe('buyshop', () => {
     await tap(app, '[data-clear-cart]');
     await app.settle();
     expect(back.sent()[0]).toEqual(['TotalServlet', [['name', 'lanting']]]);
-    expect(back.sent().slice(1).map(([e]) => e)).toEqual(reloads ? ['DD1Servlet', 'bb99Servlet', 'caigoushucaiServlet'] : []);
+    expect(
+      back
+        .sent()
+        .slice(1)
+        .map(([e]) => e),
+    ).toEqual(reloads ? ['DD1Servlet', 'bb99Servlet', 'caigoushucaiServlet'] : []);
     expect(app.runtime.log.toasts).toEqual(toasts);
     expect(app.runtime.log.alerts.map((a) => a.message)).toEqual(alerts);
   });
@@ -165,7 +203,15 @@ describe('buyshop', () => {
     await openList('buyshop', { FF1Servlet: answer });
     back.clear();
     await tap(app, '[data-goods-row] [data-add-frequent]');
-    expect(back.sent()).toEqual([['FF1Servlet', [['name', 'lanting'], ['id', '501']]]]);
+    expect(back.sent()).toEqual([
+      [
+        'FF1Servlet',
+        [
+          ['name', 'lanting'],
+          ['id', '501'],
+        ],
+      ],
+    ]);
     expect(app.runtime.log.toasts).toEqual(toasts);
     expect(app.runtime.log.alerts.map((a) => a.message)).toEqual(alerts);
   });
@@ -187,8 +233,21 @@ describe('caig, the earlier version', () => {
     await tap(app, '[data-strip-card] [data-stepper-plus]');
     await tap(app, '[data-strip-card] [data-add-frequent]');
     expect(back.sent().slice(0, 2)).toEqual([
-      ['CC9Servlet', [['name', '鸡蛋(30枚/盒)'], ['num', '1'], ['id', 'lanting']]],
-      ['FF1Servlet', [['name', 'lanting'], ['id', '547']]],
+      [
+        'CC9Servlet',
+        [
+          ['name', '鸡蛋(30枚/盒)'],
+          ['num', '1'],
+          ['id', 'lanting'],
+        ],
+      ],
+      [
+        'FF1Servlet',
+        [
+          ['name', 'lanting'],
+          ['id', '547'],
+        ],
+      ],
     ]);
     expect(app.runtime.log.toasts).toEqual([]);
   });

@@ -17,7 +17,10 @@ export interface CartTotal {
   load(failure: Message): Promise<void>;
 }
 
-export function useCartTotal(account: () => string, rt: Pick<PageRuntime, 'http' | 'dialogs'> = useRuntime()): CartTotal {
+export function useCartTotal(
+  account: () => string,
+  rt: Pick<PageRuntime, 'http' | 'dialogs'> = useRuntime(),
+): CartTotal {
   const text = ref('');
   let newest = 0;
   return {

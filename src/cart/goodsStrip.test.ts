@@ -21,7 +21,12 @@ const plus = (i: number) => tap(app, '[data-stepper-plus]', i);
 const minus = (i: number) => tap(app, '[data-stepper-minus]', i);
 
 async function open(page: 'Shooping1' | 'zixun', account: string, answers: Record<string, Answer> = {}) {
-  back.answer({ caigoushucaiServlet: { json: GOODS }, bb99Servlet: { json: [{ ee: 520, hh: '小葱', ll: '2' }] }, CC4Servlet: '1', ...answers });
+  back.answer({
+    caigoushucaiServlet: { json: GOODS },
+    bb99Servlet: { json: [{ ee: 520, hh: '小葱', ll: '2' }] },
+    CC4Servlet: '1',
+    ...answers,
+  });
   const settings = page === 'Shooping1' ? { demoAccount: account } : { demoAccountGoods: account };
   app = await openPage({ Shooping1, zixun: Zixun }, page, { settings });
 }
@@ -43,7 +48,12 @@ describe('Shooping1', () => {
       ['CC4Servlet', [['id', 'demo']]],
       ['caigoushucaiServlet', []],
     ]);
-    expect(top().findAll('[data-goods-row] td').slice(0, 2).map((c) => c.text())).toEqual(['名称：娃娃菜', '单价:1.5']);
+    expect(
+      top()
+        .findAll('[data-goods-row] td')
+        .slice(0, 2)
+        .map((c) => c.text()),
+    ).toEqual(['名称：娃娃菜', '单价:1.5']);
     expect([boxes(app), total()]).toEqual([['0', '0'], '0.00']);
   });
 
@@ -72,7 +82,16 @@ describe('Shooping1', () => {
     await a.setValue('2.5');
     await b.setValue('abc');
     await tap(app, '[data-checkout]');
-    expect(back.sent()).toEqual([['CC3Servlet', [['name', '娃娃菜'], ['num', '2'], ['id', 'demo']]]]);
+    expect(back.sent()).toEqual([
+      [
+        'CC3Servlet',
+        [
+          ['name', '娃娃菜'],
+          ['num', '2'],
+          ['id', 'demo'],
+        ],
+      ],
+    ]);
     expect(history()).toEqual(['Shooping1']);
     back.held[0].release({ status: 500 });
     await app.settle();
@@ -117,7 +136,9 @@ describe('zixun', () => {
   });
 
   it('a strip falls back to the goods record keys', async () => {
-    await open('zixun', 'demo', { bb99Servlet: { json: [{ greens_ID: 547, greens_Name: '鸡蛋', greens_Price: '18.5' }] } });
+    await open('zixun', 'demo', {
+      bb99Servlet: { json: [{ greens_ID: 547, greens_Name: '鸡蛋', greens_Price: '18.5' }] },
+    });
     expect(top().find('[data-strip-card]').text()).toContain('名称：鸡蛋单价：18.5');
   });
 
@@ -129,9 +150,30 @@ describe('zixun', () => {
     await minus(2);
     await wait(app, 10);
     expect(back.sent()).toEqual([
-      ['CC9Servlet', [['name', '小葱'], ['num', '1'], ['id', 'demo']]],
-      ['CC9Servlet', [['name', '娃娃菜'], ['num', '1'], ['id', 'demo']]],
-      ['CC10Servlet', [['name', '土豆'], ['num', '0'], ['id', 'demo']]],
+      [
+        'CC9Servlet',
+        [
+          ['name', '小葱'],
+          ['num', '1'],
+          ['id', 'demo'],
+        ],
+      ],
+      [
+        'CC9Servlet',
+        [
+          ['name', '娃娃菜'],
+          ['num', '1'],
+          ['id', 'demo'],
+        ],
+      ],
+      [
+        'CC10Servlet',
+        [
+          ['name', '土豆'],
+          ['num', '0'],
+          ['id', 'demo'],
+        ],
+      ],
     ]);
     expect(total()).toBe('3.50');
     expect(history()).toEqual(['zixun']);

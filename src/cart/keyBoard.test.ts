@@ -20,7 +20,11 @@ interface Calls {
 }
 
 /** A goods row with a box; "open" opens the keyboard for it. */
-function host(variant: KeyBoardVariantName, row: { box: string; goods: string; minimum?: JsonValue; model?: 'SIMPLE' | 'PLUS' }, calls: Calls) {
+function host(
+  variant: KeyBoardVariantName,
+  row: { box: string; goods: string; minimum?: JsonValue; model?: 'SIMPLE' | 'PLUS' },
+  calls: Calls,
+) {
   return defineComponent({
     setup() {
       const keyBoard = useKeyBoard(variant, { onCartReply: () => calls.cartReplies++ });
@@ -85,7 +89,14 @@ afterEach(() => {
 });
 
 describe('the five copies on "完成"', () => {
-  const CC9 = (num: string) => ['CC9Servlet', [['name', '白菜'], ['num', num], ['id', 'lanting']]];
+  const CC9 = (num: string) => [
+    'CC9Servlet',
+    [
+      ['name', '白菜'],
+      ['num', num],
+      ['id', 'lanting'],
+    ],
+  ];
   const DD1 = ['DD1Servlet', [['name', 'lanting']]];
 
   it.each<{
@@ -101,28 +112,201 @@ describe('the five copies on "完成"', () => {
     cartReplies?: number;
   }>([
     // cart copy: the minimum is checked, the box written at once, the total asked 1 ms later and shown nowhere
-    { variant: 'cart', box: '0', minimum: 2, keys: ['5'], sent: [CC9('5'), DD1], rowAfter: '5', toasts: [], alerts: [] },
-    { variant: 'cart', box: '3', minimum: 2, keys: ['清除'], sent: [], rowAfter: '3', toasts: [], alerts: ['不符合最低采买量'] },
-    { variant: 'cart', box: '3', minimum: 2, keys: ['5'], answer: { status: 500 }, sent: [CC9('35'), DD1], rowAfter: '35', toasts: ['请输入商品数量'], alerts: [] },
-    { variant: 'cart', box: '2', minimum: 2, keys: [], answer: '0', sent: [CC9('2'), DD1], rowAfter: '2', toasts: [], alerts: [] },
+    {
+      variant: 'cart',
+      box: '0',
+      minimum: 2,
+      keys: ['5'],
+      sent: [CC9('5'), DD1],
+      rowAfter: '5',
+      toasts: [],
+      alerts: [],
+    },
+    {
+      variant: 'cart',
+      box: '3',
+      minimum: 2,
+      keys: ['清除'],
+      sent: [],
+      rowAfter: '3',
+      toasts: [],
+      alerts: ['不符合最低采买量'],
+    },
+    {
+      variant: 'cart',
+      box: '3',
+      minimum: 2,
+      keys: ['5'],
+      answer: { status: 500 },
+      sent: [CC9('35'), DD1],
+      rowAfter: '35',
+      toasts: ['请输入商品数量'],
+      alerts: [],
+    },
+    {
+      variant: 'cart',
+      box: '2',
+      minimum: 2,
+      keys: [],
+      answer: '0',
+      sent: [CC9('2'), DD1],
+      rowAfter: '2',
+      toasts: [],
+      alerts: [],
+    },
     // list copy: the leading whole number of the minimum counts; text goes out exactly as typed
-    { variant: 'list', box: '3', minimum: '5斤', keys: ['清除', '00', '7'], sent: [CC9('007')], rowAfter: '007', toasts: [], alerts: [] },
+    {
+      variant: 'list',
+      box: '3',
+      minimum: '5斤',
+      keys: ['清除', '00', '7'],
+      sent: [CC9('007')],
+      rowAfter: '007',
+      toasts: [],
+      alerts: [],
+    },
     { variant: 'list', box: '', minimum: '0.5', keys: [], sent: [CC9('')], rowAfter: '', toasts: [], alerts: [] },
-    { variant: 'list', box: '', minimum: '1', keys: [], sent: [], rowAfter: '', toasts: [], alerts: ['不符合最低采买量'] },
-    { variant: 'list', box: '0', minimum: 'none', keys: ['0'], sent: [CC9('0')], rowAfter: '0', toasts: [], alerts: [] },
-    { variant: 'list', box: '1', minimum: 3, keys: ['清除', '4'], answer: 'network', sent: [CC9('4')], rowAfter: '4', toasts: ['请输入商品数量'], alerts: [] },
+    {
+      variant: 'list',
+      box: '',
+      minimum: '1',
+      keys: [],
+      sent: [],
+      rowAfter: '',
+      toasts: [],
+      alerts: ['不符合最低采买量'],
+    },
+    {
+      variant: 'list',
+      box: '0',
+      minimum: 'none',
+      keys: ['0'],
+      sent: [CC9('0')],
+      rowAfter: '0',
+      toasts: [],
+      alerts: [],
+    },
+    {
+      variant: 'list',
+      box: '1',
+      minimum: 3,
+      keys: ['清除', '4'],
+      answer: 'network',
+      sent: [CC9('4')],
+      rowAfter: '4',
+      toasts: ['请输入商品数量'],
+      alerts: [],
+    },
     // detail copy: nothing written back; the reply decides the toast, then the page switches its controls
-    { variant: 'detail', box: '2', minimum: '2', keys: ['5'], answer: '1', sent: [CC9('25')], rowAfter: '2', toasts: ['添加购物车成功！'], alerts: [], cartReplies: 1 },
-    { variant: 'detail', box: '2', minimum: '2', keys: ['5'], answer: ' 1', sent: [CC9('25')], rowAfter: '2', toasts: ['添加购物车成功！'], alerts: [], cartReplies: 1 },
-    { variant: 'detail', box: '0', minimum: 2, keys: ['9'], answer: '0', sent: [CC9('9')], rowAfter: '0', toasts: ['白菜库存不足'], alerts: [], cartReplies: 1 },
-    { variant: 'detail', box: '0', minimum: 2, keys: ['9'], answer: { status: 500 }, sent: [CC9('9')], rowAfter: '0', toasts: ['请输入商品数量'], alerts: [], cartReplies: 0 },
-    { variant: 'detail', box: '0', minimum: 5, keys: ['3'], sent: [], rowAfter: '0', toasts: [], alerts: ['不符合最低采买量'], cartReplies: 0 },
+    {
+      variant: 'detail',
+      box: '2',
+      minimum: '2',
+      keys: ['5'],
+      answer: '1',
+      sent: [CC9('25')],
+      rowAfter: '2',
+      toasts: ['添加购物车成功！'],
+      alerts: [],
+      cartReplies: 1,
+    },
+    {
+      variant: 'detail',
+      box: '2',
+      minimum: '2',
+      keys: ['5'],
+      answer: ' 1',
+      sent: [CC9('25')],
+      rowAfter: '2',
+      toasts: ['添加购物车成功！'],
+      alerts: [],
+      cartReplies: 1,
+    },
+    {
+      variant: 'detail',
+      box: '0',
+      minimum: 2,
+      keys: ['9'],
+      answer: '0',
+      sent: [CC9('9')],
+      rowAfter: '0',
+      toasts: ['白菜库存不足'],
+      alerts: [],
+      cartReplies: 1,
+    },
+    {
+      variant: 'detail',
+      box: '0',
+      minimum: 2,
+      keys: ['9'],
+      answer: { status: 500 },
+      sent: [CC9('9')],
+      rowAfter: '0',
+      toasts: ['请输入商品数量'],
+      alerts: [],
+      cartReplies: 0,
+    },
+    {
+      variant: 'detail',
+      box: '0',
+      minimum: 5,
+      keys: ['3'],
+      sent: [],
+      rowAfter: '0',
+      toasts: [],
+      alerts: ['不符合最低采买量'],
+      cartReplies: 0,
+    },
     // calculator and unchecked copies: no minimum
-    { variant: 'calculator', box: '0', minimum: 10, keys: ['7'], sent: [CC9('7')], rowAfter: '7', toasts: [], alerts: [] },
-    { variant: 'calculator', box: '0', minimum: 10, keys: ['7'], answer: { status: 500 }, sent: [CC9('7')], rowAfter: '7', toasts: ['数据获取失败！'], alerts: [] },
-    { variant: 'calculator', box: '0', keys: ['-', '5'], sent: [], rowAfter: '0', toasts: ['数据获取失败！'], alerts: [] },
-    { variant: 'calculator', box: '2', keys: ['.', '5'], sent: [], rowAfter: '2', toasts: ['数据获取失败！'], alerts: [] },
-    { variant: 'unchecked', box: '0', minimum: 10, keys: ['3'], sent: [CC9('3')], rowAfter: '3', toasts: [], alerts: [] },
+    {
+      variant: 'calculator',
+      box: '0',
+      minimum: 10,
+      keys: ['7'],
+      sent: [CC9('7')],
+      rowAfter: '7',
+      toasts: [],
+      alerts: [],
+    },
+    {
+      variant: 'calculator',
+      box: '0',
+      minimum: 10,
+      keys: ['7'],
+      answer: { status: 500 },
+      sent: [CC9('7')],
+      rowAfter: '7',
+      toasts: ['数据获取失败！'],
+      alerts: [],
+    },
+    {
+      variant: 'calculator',
+      box: '0',
+      keys: ['-', '5'],
+      sent: [],
+      rowAfter: '0',
+      toasts: ['数据获取失败！'],
+      alerts: [],
+    },
+    {
+      variant: 'calculator',
+      box: '2',
+      keys: ['.', '5'],
+      sent: [],
+      rowAfter: '2',
+      toasts: ['数据获取失败！'],
+      alerts: [],
+    },
+    {
+      variant: 'unchecked',
+      box: '0',
+      minimum: 10,
+      keys: ['3'],
+      sent: [CC9('3')],
+      rowAfter: '3',
+      toasts: [],
+      alerts: [],
+    },
   ])('$variant: box $box, minimum $minimum, keys $keys', async (c) => {
     back.answer({ CC9Servlet: c.answer ?? '1', DD1Servlet: '99' });
     await openHost(c.variant, { box: c.box, goods: '白菜', minimum: c.minimum });
@@ -180,7 +364,11 @@ describe('the panel', () => {
     expect(phase()).toBe('opening');
     expect(typed()).toBe('3');
     expect(top().find('[data-keyboard-notice]').text()).toBe('请输入数字');
-    expect(top().findAll('[data-key]').map((k) => k.text())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '清除', '0', '00']);
+    expect(
+      top()
+        .findAll('[data-key]')
+        .map((k) => k.text()),
+    ).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '清除', '0', '00']);
     expect(calls.opened).toBe(0);
     await wait(app, SLIDE_MS);
     expect(phase()).toBe('shown');
@@ -250,7 +438,16 @@ describe('the panel', () => {
     await tap(app, '[data-open]');
     expect(phase()).toBe('opening');
     await press('4', '完成');
-    expect(back.sent('CC9Servlet')).toEqual([['CC9Servlet', [['name', '白菜'], ['num', '34'], ['id', 'lanting']]]]);
+    expect(back.sent('CC9Servlet')).toEqual([
+      [
+        'CC9Servlet',
+        [
+          ['name', '白菜'],
+          ['num', '34'],
+          ['id', 'lanting'],
+        ],
+      ],
+    ]);
     expect(rowBox()).toBe('34');
     await wait(app, SLIDE_MS * 2);
     expect(phase()).toBe('shown');
@@ -274,6 +471,10 @@ describe('the panel', () => {
     await openHost('list', { box: '', goods: '白菜', model: undefined });
     expect(top().find('[data-keyboard]').exists()).toBe(false);
     await openKeyboard();
-    expect(top().findAll('[data-key]').map((k) => k.text())).toContain('<');
+    expect(
+      top()
+        .findAll('[data-key]')
+        .map((k) => k.text()),
+    ).toContain('<');
   });
 });

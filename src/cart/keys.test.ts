@@ -62,7 +62,12 @@ describe('layouts', () => {
   it('PLUS leaves its empty fourth cells out, so each row shows three keys; SIMPLE is a 3 x 4 pad', () => {
     expect(labels(keyRows(keyModels.PLUS))).toEqual(['1 2 3', '4 5 6', '7 8 9', '清除 0 00']);
     expect(labels(keyRows(keyModels.SIMPLE))).toEqual(['1 2 3', '4 5 6', '7 8 9', '清除 0 <']);
-    expect([keyModels.PLUS.COLS, keyModels.PLUS.WIDTH, keyModels.SIMPLE.COLS, keyModels.SIMPLE.WIDTH]).toEqual([4, '25%', 3, '33.3%']);
+    expect([keyModels.PLUS.COLS, keyModels.PLUS.WIDTH, keyModels.SIMPLE.COLS, keyModels.SIMPLE.WIDTH]).toEqual([
+      4,
+      '25%',
+      3,
+      '33.3%',
+    ]);
   });
 
   it('the calculator has layouts of its own', () => {

@@ -50,7 +50,8 @@ export interface DrawnKey {
 
 function drawn(entry: KeyEntry): DrawnKey | null {
   if (entry === null || entry === undefined || entry === '') return null;
-  if (typeof entry === 'object') return entry.text === '' ? null : { text: entry.text, icon: entry.icon, rows: entry.rows ?? 1 };
+  if (typeof entry === 'object')
+    return entry.text === '' ? null : { text: entry.text, icon: entry.icon, rows: entry.rows ?? 1 };
   return { text: String(entry), rows: 1 };
 }
 
@@ -59,7 +60,11 @@ export function keyRows(model: KeyModel): DrawnKey[][] {
   const cols = Math.max(1, Math.floor(model.COLS));
   const rows: DrawnKey[][] = [];
   for (let i = 0; i < model.KEYS.length; i += cols) {
-    rows.push(model.KEYS.slice(i, i + cols).map(drawn).filter((k): k is DrawnKey => k !== null));
+    rows.push(
+      model.KEYS.slice(i, i + cols)
+        .map(drawn)
+        .filter((k): k is DrawnKey => k !== null),
+    );
   }
   return rows;
 }

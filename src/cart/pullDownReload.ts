@@ -19,7 +19,10 @@ export interface PullDownReload {
   onRefresh(): void;
 }
 
-export function usePullDownReload(delayMs: number, rt: Pick<PageRuntime, 'page' | 'timers'> = useRuntime()): PullDownReload {
+export function usePullDownReload(
+  delayMs: number,
+  rt: Pick<PageRuntime, 'page' | 'timers'> = useRuntime(),
+): PullDownReload {
   const refreshing = ref(false);
   let waiting = false;
   return {

@@ -7,7 +7,21 @@ afterAll(() => robustServer.close());
 
 // Only this work's screens: the windows they open onto other work show as missing,
 // so each check measures these screens alone.
-const SCREENS = ['GWC', 'GWC1', 'cyc', 'cycsy', 'buyshop', 'caig', 'popovers', 'cart', 'new_file', 'goodshop', 'tab-webview-subpagecart', 'Shooping1', 'zixun'];
+const SCREENS = [
+  'GWC',
+  'GWC1',
+  'cyc',
+  'cycsy',
+  'buyshop',
+  'caig',
+  'popovers',
+  'cart',
+  'new_file',
+  'goodshop',
+  'tab-webview-subpagecart',
+  'Shooping1',
+  'zixun',
+];
 const cartPages = Object.fromEntries(SCREENS.map((name) => [name, pages[name]]));
 
 // Static mock-ups send nothing.
@@ -28,7 +42,11 @@ describe('cart and purchase-list screens survive hostile replies', () => {
     ['tab-webview-subpagecart', quiet],
     ['Shooping1', {}],
     ['zixun', {}],
-  ] as const)('%s', async (address, o) => {
-    await checkRobustness(cartPages, address, { kv: { lauchFlag: '1' }, ...o });
-  }, 120000);
+  ] as const)(
+    '%s',
+    async (address, o) => {
+      await checkRobustness(cartPages, address, { kv: { lauchFlag: '1' }, ...o });
+    },
+    120000,
+  );
 });

@@ -237,7 +237,10 @@ export function minusOutcome(member: StepperMember, box: string, minimum: JsonVa
   return { box: String(next), send: sending ? { kind: 'minus', num: next } : null, message };
 }
 
-function sender(member: StepperMember, kind: 'plus' | 'minus'): (http: HttpClient, f: QuantityFields) => Promise<Reply<string>> {
+function sender(
+  member: StepperMember,
+  kind: 'plus' | 'minus',
+): (http: HttpClient, f: QuantityFields) => Promise<Reply<string>> {
   if (member.transport === 'post') return kind === 'plus' ? cc9Post : cc10Post;
   return kind === 'plus' ? cc9 : cc10;
 }

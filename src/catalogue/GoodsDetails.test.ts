@@ -1,7 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { goodsDetailsScreen } from './goodsDetailsPages';
-import { goods, openShop, resetApi, shopBackEnd, tap, texts, topWindow, wait, windowsOpen, type Reply, type ShopApp } from './shopTesting';
+import {
+  goods,
+  openShop,
+  resetApi,
+  shopBackEnd,
+  tap,
+  texts,
+  topWindow,
+  wait,
+  windowsOpen,
+  type Reply,
+  type ShopApp,
+} from './shopTesting';
 
 const back = shopBackEnd();
 const Probe = defineComponent({ setup: () => () => h('div', 'probe') });
@@ -56,7 +68,11 @@ const box = () => one('[data-box]');
 const cartWrites = () => back.requests().filter(([, e]) => e === 'CC9Servlet' || e === 'CC10Servlet');
 /** The three requests of the start-up, all sent at once (the back end may see them in any order). */
 const expectGoodsRequests = (id: string) => {
-  expect(app.order.filter((o) => !o.endsWith('KK5Servlet'))).toEqual(['GET CountServlet', 'POST GreensLikeServlet', 'GET AAServlet']);
+  expect(app.order.filter((o) => !o.endsWith('KK5Servlet'))).toEqual([
+    'GET CountServlet',
+    'POST GreensLikeServlet',
+    'GET AAServlet',
+  ]);
   expect(back.requests().sort((a, b) => a[1].localeCompare(b[1]))).toEqual([
     ['GET', 'AAServlet', [['id', id]]],
     ['GET', 'CountServlet', [['id', id]]],
@@ -88,7 +104,9 @@ describe('the goods id', () => {
 describe('what it shows', () => {
   it('fills the details, the deals count cut to a whole number, and one card per related goods', async () => {
     await open('dingdanxiangqin3?id=12');
-    expect(topWindow(app).find('[data-details-picture] img').attributes('src')).toBe('http://app.test/app/GreensShop/g12.jpg');
+    expect(topWindow(app).find('[data-details-picture] img').attributes('src')).toBe(
+      'http://app.test/app/GreensShop/g12.jpg',
+    );
     expect(one('[data-details-note]')).toBe('“黄心土豆，适合炖煮”');
     expect(one('[data-details-name]')).toBe('土豆');
     expect(one('[data-details-deals]')).toBe('已成交12单');
@@ -149,7 +167,16 @@ describe('"加入常用菜"', () => {
     await open('dingdanxiangqin3?id=12');
     back.clear();
     await tap(app, '[data-details-frequent]');
-    expect(back.requests()).toEqual([['GET', 'FF1Servlet', [['name', 'lanting'], ['id', '12']]]]);
+    expect(back.requests()).toEqual([
+      [
+        'GET',
+        'FF1Servlet',
+        [
+          ['name', 'lanting'],
+          ['id', '12'],
+        ],
+      ],
+    ]);
     expect(app.runtime.log.toasts).toEqual(toasts);
   });
 
@@ -195,7 +222,21 @@ describe('cart controls', () => {
       back.clear();
       await tap(app, sign === '+' ? '[data-stepper-plus]' : '[data-stepper-minus]');
       expect(box()).toBe(shown);
-      expect(cartWrites()).toEqual(sent ? [['GET', sent[0], [['name', '土豆'], ['num', sent[1]], ['id', 'lanting']]]] : []);
+      expect(cartWrites()).toEqual(
+        sent
+          ? [
+              [
+                'GET',
+                sent[0],
+                [
+                  ['name', '土豆'],
+                  ['num', sent[1]],
+                  ['id', 'lanting'],
+                ],
+              ],
+            ]
+          : [],
+      );
     }
     // The reply of a write is not read here.
     expect(app.runtime.log.toasts).toEqual([]);
@@ -246,7 +287,17 @@ describe('cart controls', () => {
     await tap(app, '[data-key="8"]');
     await tap(app, '[data-keyboard-done]');
     await wait(app, 400);
-    expect(cartWrites()).toEqual([['GET', 'CC9Servlet', [['name', '土豆'], ['num', '8'], ['id', 'lanting']]]]);
+    expect(cartWrites()).toEqual([
+      [
+        'GET',
+        'CC9Servlet',
+        [
+          ['name', '土豆'],
+          ['num', '8'],
+          ['id', 'lanting'],
+        ],
+      ],
+    ]);
     expect(app.runtime.log.toasts).toEqual([toast]);
     expect(topWindow(app).find('[data-stepper]').exists()).toBe(stepperStays);
     expect(topWindow(app).find('[data-details-add]').exists()).toBe(!stepperStays);

@@ -1,7 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import Greenstype from './Greenstype.vue';
-import { goods, openShop, press, resetApi, shopBackEnd, tap, texts, topWindow, wait, windowsOpen, type Answer, type ShopApp } from './shopTesting';
+import {
+  goods,
+  openShop,
+  press,
+  resetApi,
+  shopBackEnd,
+  tap,
+  texts,
+  topWindow,
+  wait,
+  windowsOpen,
+  type Answer,
+  type ShopApp,
+} from './shopTesting';
 
 const back = shopBackEnd();
 beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
@@ -16,11 +29,16 @@ const vegetables = [
   goods(520, '小葱', { greens_Minnumber: null, greens_Unit: '把', greens_Remark: null }),
   goods(503, '生菜', { greens_Stop: 1, greens_Minnumber: 5 }),
 ];
-const fruit = [goods(530, '红富士苹果', { greens_Sore: 1, greens_Minnumber: 5 }), goods(535, '麒麟西瓜', { greens_Stop: 1 })];
+const fruit = [
+  goods(530, '红富士苹果', { greens_Sore: 1, greens_Minnumber: 5 }),
+  goods(535, '麒麟西瓜', { greens_Stop: 1 }),
+];
 const meat = [goods(539, '猪五花肉', { greens_Minnumber: 2 })];
 const leafy = [goods(501, '娃娃菜', { greens_Sore: 1 }), goods(502, '菠菜', { greens_Stop: 1 })];
 
-const byName = (lists: Record<string, unknown>): Answer => (f) => ({ json: lists[f.name] ?? [] });
+const byName =
+  (lists: Record<string, unknown>): Answer =>
+  (f) => ({ json: lists[f.name] ?? [] });
 
 let app: ShopApp;
 beforeEach(() => {
@@ -63,11 +81,14 @@ const marked = () =>
 const bigType = (name: string) => tap(app, '[data-big-type]', texts(app, '[data-big-type]').indexOf(name));
 const chip = (name: string) => tap(app, '[data-chip]', texts(app, '[data-chip]').indexOf(name));
 const row = (id: number) => `[data-goods-row][data-goods-id="${id}"]`;
-const box = (id: number) => topWindow(app).find(`${row(id)} [data-box]`).text();
+const box = (id: number) =>
+  topWindow(app)
+    .find(`${row(id)} [data-box]`)
+    .text();
 const toasts = () => app.runtime.log.toasts;
 
 describe('start-up', () => {
-  it('asks the first big type\'s goods and chips and the big types at once, in that order', async () => {
+  it("asks the first big type's goods and chips and the big types at once, in that order", async () => {
     await open();
     expect(app.order).toEqual(['GET BigNameFindAll', 'POST BigTypeQueryByName', 'POST BigTypeQuery']);
     expect(back.requests().sort((a, b) => a[1].localeCompare(b[1]))).toEqual([
@@ -89,7 +110,11 @@ describe('start-up', () => {
     expect(minimumLines()).toEqual(['最少采购量：3 斤', '最少采购量：2 斤', '最少采购量： 把', '最少采购量：5 斤']);
     expect(marked()).toEqual(['501']);
     expect(texts(app, `${row(502)} [data-goods-sold-out]`)).toEqual(['已售馨']);
-    expect(topWindow(app).find(`${row(502)} [data-goods-note]`).exists()).toBe(false);
+    expect(
+      topWindow(app)
+        .find(`${row(502)} [data-goods-note]`)
+        .exists(),
+    ).toBe(false);
     expect(texts(app, `${row(501)} [data-goods-market]`)).toEqual(['￥3.5']);
     expect(texts(app, `${row(501)} [data-goods-price]`)).toEqual(['￥2.8']);
     expect(box(501)).toBe('0');
@@ -172,7 +197,7 @@ describe('big types and chips', () => {
   });
 });
 
-describe('only the newest tap\'s reply is drawn', () => {
+describe("only the newest tap's reply is drawn", () => {
   const release = async (endpoint: string, key: 'name' | 'id', value: string, reply: unknown) => {
     const h = back.held.find((x) => x.endpoint === endpoint && x.fields[key] === value);
     if (!h) throw new Error(`no held ${endpoint} ${value}`);
@@ -188,23 +213,27 @@ describe('only the newest tap\'s reply is drawn', () => {
   it.each([
     ['newest reply first', ['肉禽蛋', '水果']],
     ['oldest reply first', ['水果', '肉禽蛋']],
-  ])('two big types, %s: the list and the chips end as the second type\'s', async (_, order) => {
+  ])("two big types, %s: the list and the chips end as the second type's", async (_, order) => {
     await bigType('水果');
     await bigType('肉禽蛋');
     const lists: Record<string, unknown> = { 水果: fruit, 肉禽蛋: meat };
-    const chips: Record<string, unknown> = { 水果: [{ greens_Type_ID: 21, greens_Type_Name: '仁果类' }], 肉禽蛋: [{ greens_Type_ID: 31, greens_Type_Name: '猪肉' }] };
+    const chips: Record<string, unknown> = {
+      水果: [{ greens_Type_ID: 21, greens_Type_Name: '仁果类' }],
+      肉禽蛋: [{ greens_Type_ID: 31, greens_Type_Name: '猪肉' }],
+    };
     for (const name of order) {
       await release('BigNameFindAll', 'name', name, lists[name]);
       await release('BigTypeQueryByName', 'name', name, chips[name]);
       // Until the second type's reply is in, the start-up list stays.
-      if (name === '水果') expect(names()).toEqual(order[0] === '水果' ? ['娃娃菜', '菠菜', '小葱', '生菜'] : ['猪五花肉']);
+      if (name === '水果')
+        expect(names()).toEqual(order[0] === '水果' ? ['娃娃菜', '菠菜', '小葱', '生菜'] : ['猪五花肉']);
     }
     expect(names()).toEqual(['猪五花肉']);
     expect(texts(app, '[data-chip]')).toEqual(['猪肉']);
     expect(toasts()).toEqual([]);
   });
 
-  it('a chip after a big type: the big type\'s late list is dropped', async () => {
+  it("a chip after a big type: the big type's late list is dropped", async () => {
     await bigType('水果');
     await chip('叶菜类');
     await release('Greens_type_Servlet', 'id', '11', leafy);
@@ -213,7 +242,7 @@ describe('only the newest tap\'s reply is drawn', () => {
     expect(toasts()).toEqual(['此商品已售馨']);
   });
 
-  it('a big type after a chip: the chip\'s late list is dropped', async () => {
+  it("a big type after a chip: the chip's late list is dropped", async () => {
     await chip('叶菜类');
     await bigType('肉禽蛋');
     await release('BigNameFindAll', 'name', '肉禽蛋', meat);
@@ -257,7 +286,21 @@ describe('steppers', () => {
       back.clear();
       await tap(app, `${row(id)} ${sign === '+' ? '[data-stepper-plus]' : '[data-stepper-minus]'}`);
       expect(box(id)).toBe(shown);
-      expect(back.requests()).toEqual(sent ? [['GET', sent[0], [['name', name], ['num', sent[1]], ['id', 'lanting']]]] : []);
+      expect(back.requests()).toEqual(
+        sent
+          ? [
+              [
+                'GET',
+                sent[0],
+                [
+                  ['name', name],
+                  ['num', sent[1]],
+                  ['id', 'lanting'],
+                ],
+              ],
+            ]
+          : [],
+      );
     }
     expect(toasts()).toEqual([]);
   });
@@ -297,7 +340,15 @@ describe('steppers', () => {
     await tap(app, '[data-keyboard-done]');
     await wait(app, 10);
     expect(back.requests()).toEqual([
-      ['GET', 'CC9Servlet', [['name', '娃娃菜'], ['num', '12'], ['id', 'lanting']]],
+      [
+        'GET',
+        'CC9Servlet',
+        [
+          ['name', '娃娃菜'],
+          ['num', '12'],
+          ['id', 'lanting'],
+        ],
+      ],
       ['GET', 'DD1Servlet', [['name', 'lanting']]],
     ]);
     expect(box(501)).toBe('12');
@@ -394,7 +445,9 @@ describe('search box', () => {
     app.runtime.answerConfirms(1);
     await press(app, '[data-search]', 'Enter', { typed: '榴莲' });
     expect(back.requests()).toEqual([['GET', 'SousuoServlet', [['name', '榴莲']]]]);
-    expect(app.runtime.log.confirms).toEqual([{ message: '该商品没有找到，是否提交新品？', title: '温馨提示', buttons: ['否', '是'] }]);
+    expect(app.runtime.log.confirms).toEqual([
+      { message: '该商品没有找到，是否提交新品？', title: '温馨提示', buttons: ['否', '是'] },
+    ]);
     await app.settle();
     expect(windowsOpen(app)).toEqual(['greenstype', 'new']);
     expect((app.wrapper.find('[data-page="greenstype"] [data-search]').element as HTMLInputElement).value).toBe('');

@@ -107,13 +107,21 @@ describe('rows', () => {
     await panel().find('[data-switch="2"]').trigger('click');
     await settle();
     expect(api.sent('new')).toHaveLength(2);
-    expect(panel().findAll('[data-goods-row]').map((r) => r.find('.gp-name').text())).toEqual(['秋葵', '蓝莓(125g/盒)']);
+    expect(
+      panel()
+        .findAll('[data-goods-row]')
+        .map((r) => r.find('.gp-name').text()),
+    ).toEqual(['秋葵', '蓝莓(125g/盒)']);
     expect(row(1).find('.gp-min').text()).toBe('最少采购量：/斤');
     expect(panel().find('[data-switch="2"]').classes()).toContain('gp-switch--on');
     api.set({ new: failing() });
     await panel().find('[data-switch="1"]').trigger('click');
     await settle();
-    expect(panel().findAll('[data-goods-row]').map((r) => r.find('.gp-name').text())).toEqual(['秋葵', '蓝莓(125g/盒)']);
+    expect(
+      panel()
+        .findAll('[data-goods-row]')
+        .map((r) => r.find('.gp-name').text()),
+    ).toEqual(['秋葵', '蓝莓(125g/盒)']);
     expect(panel().find('[data-switch="2"]').classes()).toContain('gp-switch--on');
     expect(app!.runtime.log.alerts).toEqual([]);
   });
@@ -130,7 +138,11 @@ describe('rows', () => {
     api.set({ new: json({ tui: [goods(3, '快', 1)], new: [] }) });
     await panel().find('[data-switch="1"]').trigger('click');
     await settle(600);
-    expect(panel().findAll('[data-goods-row]').map((r) => r.find('.gp-name').text())).toEqual(['快']);
+    expect(
+      panel()
+        .findAll('[data-goods-row]')
+        .map((r) => r.find('.gp-name').text()),
+    ).toEqual(['快']);
     expect(panel().find('[data-switch="1"]').classes()).toContain('gp-switch--on');
   });
 
@@ -146,41 +158,154 @@ describe('rows', () => {
 
 type Step = ['+' | '-', number] | ['type', number, string];
 describe('stepper', () => {
-  it.each<[string, Step[], { boxes: [string, string]; counter: string; sent: Array<[string, string]>; toasts: string[] }]>([
-    ['"+" from 0 gives the minimum, then one more', [['+', 0], ['+', 0]], {
-      boxes: ['6', '0'], counter: '2', sent: [['CC9Servlet', form('娃娃菜', 5)], ['CC9Servlet', form('娃娃菜', 6)]], toasts: [],
-    }],
-    ['"+" above the minimum adds one', [['type', 0, '10'], ['+', 0]], {
-      boxes: ['11', '0'], counter: '1', sent: [['CC9Servlet', form('娃娃菜', 11)]], toasts: [],
-    }],
-    ['"+" reads the leading whole number of minimum "3斤"', [['+', 1]], {
-      boxes: ['0', '3'], counter: '1', sent: [['CC9Servlet', form('土豆', 3)]], toasts: [],
-    }],
-    ['"-" at the minimum stays at the minimum and says so; the counter reaching 0 says the cart is empty', [['+', 0], ['-', 0]], {
-      boxes: ['5', '0'], counter: '0', sent: [['CC9Servlet', form('娃娃菜', 5)], ['CC10Servlet', form('娃娃菜', 5)]],
-      toasts: ['购物车已经没用东西了', '已经是最少采购数量了！'],
-    }],
-    ['"-" with the counter at 0 only shows 0', [['type', 0, '8'], ['-', 0]], {
-      boxes: ['8', '0'], counter: '0', sent: [], toasts: [],
-    }],
-    ['"-" on a box of 0 keeps 0 and sends 0', [['+', 1], ['+', 1], ['-', 0]], {
-      boxes: ['0', '4'], counter: '1', sent: [['CC9Servlet', form('土豆', 3)], ['CC9Servlet', form('土豆', 4)], ['CC10Servlet', form('娃娃菜', 0)]], toasts: [],
-    }],
-    ['"-" above the minimum lowers by one', [['+', 1], ['+', 1], ['type', 0, '8'], ['-', 0]], {
-      boxes: ['7', '4'], counter: '1', sent: [['CC9Servlet', form('土豆', 3)], ['CC9Servlet', form('土豆', 4)], ['CC10Servlet', form('娃娃菜', 7)]], toasts: [],
-    }],
-    ['a typed "2.5" reads as 2, below the minimum', [['+', 1], ['+', 1], ['type', 0, '2.5'], ['-', 0]], {
-      boxes: ['5', '4'], counter: '1', sent: [['CC9Servlet', form('土豆', 3)], ['CC9Servlet', form('土豆', 4)], ['CC10Servlet', form('娃娃菜', 5)]],
-      toasts: ['已经是最少采购数量了！'],
-    }],
-    ['a typed "-3" reads as 0', [['type', 0, '-3'], ['+', 0]], {
-      boxes: ['5', '0'], counter: '1', sent: [['CC9Servlet', form('娃娃菜', 5)]], toasts: [],
-    }],
+  it.each<
+    [string, Step[], { boxes: [string, string]; counter: string; sent: Array<[string, string]>; toasts: string[] }]
+  >([
+    [
+      '"+" from 0 gives the minimum, then one more',
+      [
+        ['+', 0],
+        ['+', 0],
+      ],
+      {
+        boxes: ['6', '0'],
+        counter: '2',
+        sent: [
+          ['CC9Servlet', form('娃娃菜', 5)],
+          ['CC9Servlet', form('娃娃菜', 6)],
+        ],
+        toasts: [],
+      },
+    ],
+    [
+      '"+" above the minimum adds one',
+      [
+        ['type', 0, '10'],
+        ['+', 0],
+      ],
+      {
+        boxes: ['11', '0'],
+        counter: '1',
+        sent: [['CC9Servlet', form('娃娃菜', 11)]],
+        toasts: [],
+      },
+    ],
+    [
+      '"+" reads the leading whole number of minimum "3斤"',
+      [['+', 1]],
+      {
+        boxes: ['0', '3'],
+        counter: '1',
+        sent: [['CC9Servlet', form('土豆', 3)]],
+        toasts: [],
+      },
+    ],
+    [
+      '"-" at the minimum stays at the minimum and says so; the counter reaching 0 says the cart is empty',
+      [
+        ['+', 0],
+        ['-', 0],
+      ],
+      {
+        boxes: ['5', '0'],
+        counter: '0',
+        sent: [
+          ['CC9Servlet', form('娃娃菜', 5)],
+          ['CC10Servlet', form('娃娃菜', 5)],
+        ],
+        toasts: ['购物车已经没用东西了', '已经是最少采购数量了！'],
+      },
+    ],
+    [
+      '"-" with the counter at 0 only shows 0',
+      [
+        ['type', 0, '8'],
+        ['-', 0],
+      ],
+      {
+        boxes: ['8', '0'],
+        counter: '0',
+        sent: [],
+        toasts: [],
+      },
+    ],
+    [
+      '"-" on a box of 0 keeps 0 and sends 0',
+      [
+        ['+', 1],
+        ['+', 1],
+        ['-', 0],
+      ],
+      {
+        boxes: ['0', '4'],
+        counter: '1',
+        sent: [
+          ['CC9Servlet', form('土豆', 3)],
+          ['CC9Servlet', form('土豆', 4)],
+          ['CC10Servlet', form('娃娃菜', 0)],
+        ],
+        toasts: [],
+      },
+    ],
+    [
+      '"-" above the minimum lowers by one',
+      [
+        ['+', 1],
+        ['+', 1],
+        ['type', 0, '8'],
+        ['-', 0],
+      ],
+      {
+        boxes: ['7', '4'],
+        counter: '1',
+        sent: [
+          ['CC9Servlet', form('土豆', 3)],
+          ['CC9Servlet', form('土豆', 4)],
+          ['CC10Servlet', form('娃娃菜', 7)],
+        ],
+        toasts: [],
+      },
+    ],
+    [
+      'a typed "2.5" reads as 2, below the minimum',
+      [
+        ['+', 1],
+        ['+', 1],
+        ['type', 0, '2.5'],
+        ['-', 0],
+      ],
+      {
+        boxes: ['5', '4'],
+        counter: '1',
+        sent: [
+          ['CC9Servlet', form('土豆', 3)],
+          ['CC9Servlet', form('土豆', 4)],
+          ['CC10Servlet', form('娃娃菜', 5)],
+        ],
+        toasts: ['已经是最少采购数量了！'],
+      },
+    ],
+    [
+      'a typed "-3" reads as 0',
+      [
+        ['type', 0, '-3'],
+        ['+', 0],
+      ],
+      {
+        boxes: ['5', '0'],
+        counter: '1',
+        sent: [['CC9Servlet', form('娃娃菜', 5)]],
+        toasts: [],
+      },
+    ],
   ])('%s', async (_what, steps, expected) => {
     const { runtime } = await open();
     for (const step of steps) {
       if (step[0] === 'type') await box(step[1]).setValue(step[2]);
-      else await row(step[1]).find(step[0] === '+' ? '[data-stepper-plus]' : '[data-stepper-minus]').trigger('click');
+      else
+        await row(step[1])
+          .find(step[0] === '+' ? '[data-stepper-plus]' : '[data-stepper-minus]')
+          .trigger('click');
       await settle();
     }
     expect([box(0).element.value, box(1).element.value]).toEqual(expected.boxes);

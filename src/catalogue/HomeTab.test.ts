@@ -15,7 +15,24 @@ beforeAll(() => api.rec.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => api.rec.server.close());
 
 const HOME = 'tab-webview-subpagehome';
-const OPENED = ['greenstype', 'ddgdg', 'V2', 'caigoubaobiaolb', 'buynumber', 'feedback', 'cycsy', 'MORE', 'dingdanxiangqin3', 'khfuwu', 'news', 'new', '2', 'Shopping8', 'daile', 'login'];
+const OPENED = [
+  'greenstype',
+  'ddgdg',
+  'V2',
+  'caigoubaobiaolb',
+  'buynumber',
+  'feedback',
+  'cycsy',
+  'MORE',
+  'dingdanxiangqin3',
+  'khfuwu',
+  'news',
+  'new',
+  '2',
+  'Shopping8',
+  'daile',
+  'login',
+];
 const starts: Array<{ page: string }> = [];
 /** A screen that only records that it started. */
 const probe = (name: string, list: typeof starts) =>
@@ -28,7 +45,8 @@ const probe = (name: string, list: typeof starts) =>
   });
 const pages = { [HOME]: HomeTab, ...Object.fromEntries(OPENED.map((p) => [p, probe(p, starts)])) };
 
-const points = (n: number) => Array.from({ length: n }, (_, i) => ({ dynamic_Price: 2 + i / 10, dynamic_Market_Price: 3 }));
+const points = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ dynamic_Price: 2 + i / 10, dynamic_Market_Price: 3 }));
 const quiet: Answers = {
   CheckServlet: json(0),
   AAA1Servlet: json([]),
@@ -80,7 +98,17 @@ describe('start-up', () => {
     const work = recordWork(runtime);
     runtime.dialogs.waiting('正在加载...');
     await open(runtime);
-    const preloads = ['greenstype', 'ddgdg', 'V2', 'caigoubaobiaolb', 'buynumber', 'feedback', 'cycsy', 'MORE', 'dingdanxiangqin3'];
+    const preloads = [
+      'greenstype',
+      'ddgdg',
+      'V2',
+      'caigoubaobiaolb',
+      'buynumber',
+      'feedback',
+      'cycsy',
+      'MORE',
+      'dingdanxiangqin3',
+    ];
     expect(work).toEqual([
       'sound mp3/20181103_162645.mp3',
       'GET PhotoServlet1',
@@ -104,7 +132,9 @@ describe('start-up', () => {
 
   it('sends the update check and the notices request with exactly these fields', async () => {
     await open();
-    expect(api.sent('CheckServlet')).toEqual([['POST', 'CheckServlet', 'appusername=lanting&uname=%E9%85%92%E5%BA%97']]);
+    expect(api.sent('CheckServlet')).toEqual([
+      ['POST', 'CheckServlet', 'appusername=lanting&uname=%E9%85%92%E5%BA%97'],
+    ]);
     expect(api.sent('AAA1Servlet')).toEqual([['POST', 'AAA1Servlet', '']]);
     expect(api.sent('KK30Servlet')).toEqual([['GET', 'KK30Servlet', 'id=%E4%B8%8A%E6%B5%B7%E9%9D%92']]);
     expect(api.sent('PhotoServlet1')).toEqual([['GET', 'PhotoServlet1', '']]);
@@ -200,7 +230,9 @@ describe('update', () => {
     runtime.updates = fake.updates;
     runtime.answerConfirms(answer);
     await open(runtime);
-    expect(runtime.log.confirms).toEqual([{ message: '请下载新版本！', title: '版本更新提示', buttons: ['取消', '确定'] }]);
+    expect(runtime.log.confirms).toEqual([
+      { message: '请下载新版本！', title: '版本更新提示', buttons: ['取消', '确定'] },
+    ]);
     expect(runtime.log.restarts).toBe(1);
     expect(runtime.log.documentReloads).toBe(0);
     expect(fake.calls.created).toEqual([]);
@@ -216,7 +248,14 @@ describe('update', () => {
     runtime.updates = fake.updates;
     runtime.answerConfirms(1);
     await open(runtime);
-    expect(fake.calls.created).toEqual([{ url: 'http://app.test/app/update/hetingxiandi-3.2.1.json', folder: '_doc/update/', retry: 1, fileName: 'hetingxiandi-update.pkg' }]);
+    expect(fake.calls.created).toEqual([
+      {
+        url: 'http://app.test/app/update/hetingxiandi-3.2.1.json',
+        folder: '_doc/update/',
+        retry: 1,
+        fileName: 'hetingxiandi-update.pkg',
+      },
+    ]);
     expect(fake.calls.started).toBe(1);
     // Sent right after the start, not after the end.
     expect(api.sent('UpdateAppServlet')).toEqual([['POST', 'UpdateAppServlet', 'appusername=lanting']]);
@@ -254,7 +293,12 @@ describe('update', () => {
   it.each([
     ['a download that ends with 404', 404, { ok: true } as const, '应用升级失败！'],
     ['a download without a file', 0, { ok: true } as const, '应用升级失败！'],
-    ['a package the install refuses', 200, { ok: false, message: '更新包不属于本应用' } as const, '应用更新失败！\n更新包不属于本应用'],
+    [
+      'a package the install refuses',
+      200,
+      { ok: false, message: '更新包不属于本应用' } as const,
+      '应用更新失败！\n更新包不属于本应用',
+    ],
   ])('%s alerts and keeps the page and the panel', async (_what, status, install, alert) => {
     api.set(offered);
     const runtime = runtimeFor();
@@ -283,7 +327,12 @@ describe('update', () => {
 
   describe('with the runtime download and install', () => {
     const pkg = (body: string) => () =>
-      new HttpResponse(body, { headers: { 'Content-Type': 'application/json', 'Content-Length': String(new TextEncoder().encode(body).length) } });
+      new HttpResponse(body, {
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': String(new TextEncoder().encode(body).length),
+        },
+      });
 
     it.each([
       ['a script', 'globalThis.__updateRan = true;', '应用更新失败！\n更新包格式无效'],
@@ -304,7 +353,10 @@ describe('update', () => {
     });
 
     it('a manifest of this app installs without running anything, then the page reloads', async () => {
-      api.set({ ...offered, 'hetingxiandi-3.2.1.json': pkg('{"appId":"H40271536","name":"禾汀鲜递","version":"3.2.1","versionCode":"105"}') });
+      api.set({
+        ...offered,
+        'hetingxiandi-3.2.1.json': pkg('{"appId":"H40271536","name":"禾汀鲜递","version":"3.2.1","versionCode":"105"}'),
+      });
       const runtime = runtimeFor();
       const updates = createUpdates({ settings: runtime.settings, caches: null });
       runtime.updates = updates;
@@ -345,7 +397,10 @@ describe('ordering-window notices', () => {
 });
 
 describe('slider', () => {
-  const slides = () => home().findAll('[data-slide]').map((i) => i.attributes('src'));
+  const slides = () =>
+    home()
+      .findAll('[data-slide]')
+      .map((i) => i.attributes('src'));
   const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ photo_name: `banner-${i + 1}.jpg` }));
 
   it('shows the first four of five photos from the slider folder', async () => {
@@ -358,7 +413,10 @@ describe('slider', () => {
     api.set({ PhotoServlet1: json(banners(2)) });
     await open();
     const [a, b, c, d] = slides();
-    expect([a, b]).toEqual(['http://app.test/app/jiudianphoto/banner-1.jpg', 'http://app.test/app/jiudianphoto/banner-2.jpg']);
+    expect([a, b]).toEqual([
+      'http://app.test/app/jiudianphoto/banner-1.jpg',
+      'http://app.test/app/jiudianphoto/banner-2.jpg',
+    ]);
     expect(c).toBe(d);
     expect(c).not.toContain('jiudianphoto');
   });
@@ -384,10 +442,18 @@ describe('slider', () => {
 });
 
 describe('news ticker', () => {
-  const lines = () => home().findAll('[data-ticker-line]').map((l) => l.text());
+  const lines = () =>
+    home()
+      .findAll('[data-ticker-line]')
+      .map((l) => l.text());
 
   it('shows each item as plain text on one line, and a tap opens the news list', async () => {
-    api.set({ Consult1Servlet: json([{ content: '本周特价：<鸡蛋>每盒立减2元', consult_ID: 44 }, { content: '<b>b</b>', consult_ID: 43 }]) });
+    api.set({
+      Consult1Servlet: json([
+        { content: '本周特价：<鸡蛋>每盒立减2元', consult_ID: 44 },
+        { content: '<b>b</b>', consult_ID: 43 },
+      ]),
+    });
     await open();
     expect(lines()).toEqual(['本周特价：<鸡蛋>每盒立减2元', '<b>b</b>']);
     expect(home().find('[data-ticker] b').exists()).toBe(false);
@@ -444,9 +510,13 @@ describe('home search', () => {
     api.set({ SousuoServlet: json([{ greens_Name: '贝贝南瓜 2.5kg装' }]) });
     await open();
     await enter(' 南瓜 2.5kg&装 ');
-    expect(api.sent('SousuoServlet')).toEqual([['GET', 'SousuoServlet', 'name=%20%E5%8D%97%E7%93%9C%202.5kg%26%E8%A3%85%20']]);
+    expect(api.sent('SousuoServlet')).toEqual([
+      ['GET', 'SousuoServlet', 'name=%20%E5%8D%97%E7%93%9C%202.5kg%26%E8%A3%85%20'],
+    ]);
     expect(topPage()).toBe('Shopping8?mm=%20%E5%8D%97%E7%93%9C%202.5kg%26%E8%A3%85%20');
-    expect(app!.runtime.windows.find(pageId('Shopping8?mm=%20%E5%8D%97%E7%93%9C%202.5kg%26%E8%A3%85%20'))).not.toBeNull();
+    expect(
+      app!.runtime.windows.find(pageId('Shopping8?mm=%20%E5%8D%97%E7%93%9C%202.5kg%26%E8%A3%85%20')),
+    ).not.toBeNull();
     expect(field().element.value).toBe('');
   });
 
@@ -460,8 +530,15 @@ describe('home search', () => {
     runtime.answerConfirms(answer);
     await open(runtime);
     await enter('榴莲');
-    expect(runtime.log.confirms).toEqual([{ message: '该商品没有找到，是否提交新品？', title: '温馨提示', buttons: ['否', '是'] }]);
-    expect(runtime.windows.list().filter((w) => !w.preloaded).map((w) => w.address.full)).toEqual(windows);
+    expect(runtime.log.confirms).toEqual([
+      { message: '该商品没有找到，是否提交新品？', title: '温馨提示', buttons: ['否', '是'] },
+    ]);
+    expect(
+      runtime.windows
+        .list()
+        .filter((w) => !w.preloaded)
+        .map((w) => w.address.full),
+    ).toEqual(windows);
     expect(field().element.value).toBe('');
   });
 
@@ -476,7 +553,10 @@ describe('home search', () => {
 
 describe('month chart', () => {
   const title = () => home().find('[data-chart-title]');
-  const rows = () => home().findAll('[data-chart-table] tbody tr').map((r) => r.findAll('th, td').map((c) => c.text()));
+  const rows = () =>
+    home()
+      .findAll('[data-chart-table] tbody tr')
+      .map((r) => r.findAll('th, td').map((c) => c.text()));
 
   it('draws last month of 上海青 at ready, titled with the previous month', async () => {
     await open();

@@ -72,7 +72,9 @@ describe('search history', () => {
     app.runtime.kv.set('loginPwd', 'kept');
     app.runtime.answerConfirms(1);
     await tap(app, '[data-search-trash]');
-    expect(app.runtime.log.confirms).toEqual([{ message: '确认删除搜索记录吗？', title: '温馨提示', buttons: ['确认', '取消'] }]);
+    expect(app.runtime.log.confirms).toEqual([
+      { message: '确认删除搜索记录吗？', title: '温馨提示', buttons: ['确认', '取消'] },
+    ]);
     expect(stored('key')).toBe(JSON.stringify(['白菜']));
     app.runtime.answerConfirms(0);
     await tap(app, '[data-search-trash]');
@@ -83,17 +85,19 @@ describe('search history', () => {
     expect(app.runtime.kv.get('loginPwd')).toBe('kept');
   });
 
-  it.each([['not JSON', '[白菜'], ['a record', '{"a":1}'], ['a number', '5'], ['null', 'null']])(
-    'a history that is %s counts as empty and the page works',
-    async (_, bad) => {
-      back.answer({ SousuoServlet: { json: 0 } });
-      await open({ key: bad });
-      expect(chips()).toEqual([]);
-      await searchFor('土豆');
-      expect(stored('key')).toBe('["土豆"]');
-      expect(chips()).toEqual(['土豆']);
-    },
-  );
+  it.each([
+    ['not JSON', '[白菜'],
+    ['a record', '{"a":1}'],
+    ['a number', '5'],
+    ['null', 'null'],
+  ])('a history that is %s counts as empty and the page works', async (_, bad) => {
+    back.answer({ SousuoServlet: { json: 0 } });
+    await open({ key: bad });
+    expect(chips()).toEqual([]);
+    await searchFor('土豆');
+    expect(stored('key')).toBe('["土豆"]');
+    expect(chips()).toEqual(['土豆']);
+  });
 });
 
 describe('the search box', () => {
@@ -122,7 +126,9 @@ describe('the search box', () => {
     app.runtime.answerConfirms(1);
     await searchFor('榴莲');
     await app.settle();
-    expect(app.runtime.log.confirms).toEqual([{ message: '该商品没有找到，是否提交新品？', title: '温馨提示', buttons: ['取消', '确定'] }]);
+    expect(app.runtime.log.confirms).toEqual([
+      { message: '该商品没有找到，是否提交新品？', title: '温馨提示', buttons: ['取消', '确定'] },
+    ]);
     expect(windowsOpen(app)).toEqual(['search', 'new']);
   });
 
@@ -150,19 +156,22 @@ describe('results', () => {
   it.each([
     ['typed search', true, ['search', 'dingdanxiangqin3?id=507']],
     ['chip search', false, ['search']],
-  ])('after a %s a tap on the row texts leads to %j; the picture always leads to the details', async (_, typed, windows) => {
-    await open();
-    if (typed) await searchFor('土豆');
-    else await tap(app, '[data-hot-chip]', 1);
-    await tap(app, '[data-result-texts]');
-    expect(windowsOpen(app)).toEqual(windows);
-    if (windows.length > 1) {
-      app.runtime.windows.back();
-      await app.settle();
-    }
-    await tap(app, '[data-result-row] [data-goods-picture]');
-    expect(windowsOpen(app)).toEqual(['search', 'dingdanxiangqin3?id=507']);
-  });
+  ])(
+    'after a %s a tap on the row texts leads to %j; the picture always leads to the details',
+    async (_, typed, windows) => {
+      await open();
+      if (typed) await searchFor('土豆');
+      else await tap(app, '[data-hot-chip]', 1);
+      await tap(app, '[data-result-texts]');
+      expect(windowsOpen(app)).toEqual(windows);
+      if (windows.length > 1) {
+        app.runtime.windows.back();
+        await app.settle();
+      }
+      await tap(app, '[data-result-row] [data-goods-picture]');
+      expect(windowsOpen(app)).toEqual(['search', 'dingdanxiangqin3?id=507']);
+    },
+  );
 
   type Step = [tap: '+' | '-', boxBefore: string | null, boxAfter: string, sent: [string, string] | null];
   it('steps without a minimum; "-" on a box that is no whole number above 0 sends nothing', async () => {
@@ -186,7 +195,21 @@ describe('results', () => {
       back.clear();
       await tap(app, sign === '+' ? '[data-stepper-plus]' : '[data-stepper-minus]');
       expect((field().element as HTMLInputElement).value, `${sign} from ${before}`).toBe(after);
-      expect(back.requests()).toEqual(sent ? [['GET', sent[0], [['name', '土豆'], ['num', sent[1]], ['id', 'lanting']]]] : []);
+      expect(back.requests()).toEqual(
+        sent
+          ? [
+              [
+                'GET',
+                sent[0],
+                [
+                  ['name', '土豆'],
+                  ['num', sent[1]],
+                  ['id', 'lanting'],
+                ],
+              ],
+            ]
+          : [],
+      );
     }
     expect(app.runtime.log.toasts).toEqual([]);
   });

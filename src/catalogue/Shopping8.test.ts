@@ -11,10 +11,7 @@ afterAll(() => back.server.close());
 const Probe = defineComponent({ setup: () => () => h('div', 'probe') });
 const pages = { Shopping8, dingdanxiangqin3: Probe, GWC1: Probe };
 
-const found = [
-  goods(507, '土豆', { greens_Sore: 1, greens_Minnumber: 5 }),
-  goods(502, '菠菜', { greens_Stop: 1 }),
-];
+const found = [goods(507, '土豆', { greens_Sore: 1, greens_Minnumber: 5 }), goods(502, '菠菜', { greens_Stop: 1 })];
 
 let app: MountedApp;
 beforeEach(() => {
@@ -83,17 +80,52 @@ describe('the list', () => {
   it('steps like the catalogue: minimum first, then by one; "-" below the minimum to 0', async () => {
     back.answer({ CC9Servlet: '1', CC10Servlet: '' });
     await open('Shopping8?mm=x');
-    const box = () => topWindow(app).find(`${row(507)} [data-box]`).text();
+    const box = () =>
+      topWindow(app)
+        .find(`${row(507)} [data-box]`)
+        .text();
     await tap(app, `${row(507)} [data-stepper-plus]`);
     await tap(app, `${row(507)} [data-stepper-plus]`);
     await tap(app, `${row(507)} [data-stepper-minus]`);
     await tap(app, `${row(507)} [data-stepper-minus]`);
     expect(box()).toBe('0');
     expect(back.requests().slice(1)).toEqual([
-      ['GET', 'CC9Servlet', [['name', '土豆'], ['num', '5'], ['id', 'lanting']]],
-      ['GET', 'CC9Servlet', [['name', '土豆'], ['num', '6'], ['id', 'lanting']]],
-      ['GET', 'CC10Servlet', [['name', '土豆'], ['num', '5'], ['id', 'lanting']]],
-      ['GET', 'CC10Servlet', [['name', '土豆'], ['num', '0'], ['id', 'lanting']]],
+      [
+        'GET',
+        'CC9Servlet',
+        [
+          ['name', '土豆'],
+          ['num', '5'],
+          ['id', 'lanting'],
+        ],
+      ],
+      [
+        'GET',
+        'CC9Servlet',
+        [
+          ['name', '土豆'],
+          ['num', '6'],
+          ['id', 'lanting'],
+        ],
+      ],
+      [
+        'GET',
+        'CC10Servlet',
+        [
+          ['name', '土豆'],
+          ['num', '5'],
+          ['id', 'lanting'],
+        ],
+      ],
+      [
+        'GET',
+        'CC10Servlet',
+        [
+          ['name', '土豆'],
+          ['num', '0'],
+          ['id', 'lanting'],
+        ],
+      ],
     ]);
   });
 
@@ -106,8 +138,22 @@ describe('the list', () => {
     await tap(app, '[data-key="7"]');
     await tap(app, '[data-keyboard-done]');
     await wait(app, 50);
-    expect(back.requests()).toEqual([['GET', 'CC9Servlet', [['name', '土豆'], ['num', '7'], ['id', 'lanting']]]]);
-    expect(topWindow(app).find(`${row(507)} [data-box]`).text()).toBe('7');
+    expect(back.requests()).toEqual([
+      [
+        'GET',
+        'CC9Servlet',
+        [
+          ['name', '土豆'],
+          ['num', '7'],
+          ['id', 'lanting'],
+        ],
+      ],
+    ]);
+    expect(
+      topWindow(app)
+        .find(`${row(507)} [data-box]`)
+        .text(),
+    ).toBe('7');
   });
 
   it('a picture opens the details; the cart button opens the cart window', async () => {

@@ -23,7 +23,14 @@ const pages = { Youke, V2: blank, khfuwu: blank };
 const week = Array.from({ length: 7 }, (_, i) => ({ dynamic_Price: 3 + i, dynamic_Market_Price: `${4 + i}.5` }));
 const base: Answers = {
   KK30Servlet: json([{ dynamic_Price: 1.2, dynamic_Market_Price: 1.6 }]),
-  bb99Servlet: json([1, 2, 3, 4].map((i) => ({ greens_ID: i, greens_Name: `菜${i}`, greens_tupian: `p${i}.jpg`, greens_Price: i + 0.5 }))),
+  bb99Servlet: json(
+    [1, 2, 3, 4].map((i) => ({
+      greens_ID: i,
+      greens_Name: `菜${i}`,
+      greens_tupian: `p${i}.jpg`,
+      greens_Price: i + 0.5,
+    })),
+  ),
   Consult1Servlet: json([{ content: '<i>新品上架</i>', consult_ID: 42 }]),
   PhotoServlet1: json([{ photo_name: 'banner-1.jpg' }]),
   BB4Servlet: json(week),
@@ -55,13 +62,22 @@ const settle = async (ms = 0) => {
   if (ms) await vi.advanceTimersByTimeAsync(ms);
   await app!.settle();
 };
-const rows = () => guest().findAll('[data-chart-table] tbody tr').map((r) => r.findAll('th, td').map((c) => c.text()));
+const rows = () =>
+  guest()
+    .findAll('[data-chart-table] tbody tr')
+    .map((r) => r.findAll('th, td').map((c) => c.text()));
 
 describe('start-up', () => {
   it('plays the sound at load and sends its four requests at ready, in order, without reading an account', async () => {
     let work: string[] = [];
     await open((rt) => (work = recordWork(rt)));
-    expect(work).toEqual(['sound mp3/20181103_162645.mp3', 'GET KK30Servlet', 'GET bb99Servlet', 'GET Consult1Servlet', 'GET PhotoServlet1']);
+    expect(work).toEqual([
+      'sound mp3/20181103_162645.mp3',
+      'GET KK30Servlet',
+      'GET bb99Servlet',
+      'GET Consult1Servlet',
+      'GET PhotoServlet1',
+    ]);
     expect(api.sent('KK30Servlet')).toEqual([['GET', 'KK30Servlet', 'id=%E7%99%BD%E8%8F%9C']]);
   });
 
@@ -69,7 +85,11 @@ describe('start-up', () => {
     await open();
     expect(guest().find('[data-chart-title]').text()).toBe('12月白菜');
     expect(rows()[0]).toEqual(['1号', '1.2', '1.6']);
-    expect(guest().findAll('[data-ticker-line]').map((l) => l.text())).toEqual(['<i>新品上架</i>']);
+    expect(
+      guest()
+        .findAll('[data-ticker-line]')
+        .map((l) => l.text()),
+    ).toEqual(['<i>新品上架</i>']);
     expect(guest().find('[data-ticker] i').exists()).toBe(false);
     expect(guest().find('[data-slide]').attributes('src')).toBe('http://app.test/app/jiudianphoto/banner-1.jpg');
   });
@@ -114,7 +134,9 @@ describe('what a guest can do', () => {
     const { runtime } = await open();
     const before = api.rec.seen.length;
     const taps = [
-      ...['采购蔬菜', '我的订单', '采购报表', '采购数据', '投诉反馈', '常用清单', '更多'].map((t) => `[data-tile="${t}"]`),
+      ...['采购蔬菜', '我的订单', '采购报表', '采购数据', '投诉反馈', '常用清单', '更多'].map(
+        (t) => `[data-tile="${t}"]`,
+      ),
       '[data-header="chat"]',
       '[data-ticker-line]',
       '[data-goods-cell]',
@@ -151,7 +173,13 @@ describe('"查询"', () => {
     expect(app!.wrapper.find('[data-page="Youke"] [data-shield]').exists()).toBe(false);
     expect(api.sent('BB4Servlet')).toEqual([['GET', 'BB4Servlet', 'id=%E8%8C%84%E5%AD%90']]);
     expect(guest().find('[data-chart-title]').exists()).toBe(false);
-    expect(rows()).toEqual(week.map((p, i) => [['一', '二', '三', '四', '五', '六', '日'][i], String(p.dynamic_Price), p.dynamic_Market_Price]));
+    expect(rows()).toEqual(
+      week.map((p, i) => [
+        ['一', '二', '三', '四', '五', '六', '日'][i],
+        String(p.dynamic_Price),
+        p.dynamic_Market_Price,
+      ]),
+    );
   });
 
   it.each([

@@ -78,7 +78,10 @@ export function goodsRow(r: GoodsRecord, form: GoodsListForm): GoodsRow {
 }
 
 /** The rows of one reply, in reply order, and how many sold-out toasts their building shows. */
-export function goodsRows(records: readonly GoodsRecord[], form: GoodsListForm): { rows: GoodsRow[]; soldOutToasts: number } {
+export function goodsRows(
+  records: readonly GoodsRecord[],
+  form: GoodsListForm,
+): { rows: GoodsRow[]; soldOutToasts: number } {
   const rows = records.map((r) => goodsRow(r, form));
   const soldOutToasts = form.soldOutToast ? rows.filter((r) => r.soldOut).length : 0;
   return { rows, soldOutToasts };

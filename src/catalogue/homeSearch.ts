@@ -19,7 +19,10 @@ export async function searchFromHome(rt: SearchRuntime, query: string): Promise<
   const reply = await sousuoServlet(rt.http, query);
   if (!reply.ok) return false;
   if (looseEquals(reply.value, 0)) {
-    const answer = await rt.dialogs.confirm('该商品没有找到，是否提交新品？', { title: '温馨提示', buttons: ['否', '是'] });
+    const answer = await rt.dialogs.confirm('该商品没有找到，是否提交新品？', {
+      title: '温馨提示',
+      buttons: ['否', '是'],
+    });
     if (answer === 1) rt.windows.open('new');
     return true;
   }

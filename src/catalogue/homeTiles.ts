@@ -45,4 +45,6 @@ export const PRELOADED_SCREENS: readonly string[] = [
 export const PRELOADED_DETAILS = 'dingdanxiangqin3';
 
 /** The guest home's tiles: the same pictures, a first tile of its own. */
-export const GUEST_TILES = HOME_TILES.map((t, i) => (i === 0 ? { label: '采购蔬菜', icon: t.icon } : { label: t.label, icon: t.icon }));
+export const GUEST_TILES = HOME_TILES.map((t, i) =>
+  i === 0 ? { label: '采购蔬菜', icon: t.icon } : { label: t.label, icon: t.icon },
+);

@@ -12,7 +12,9 @@ export function noticeText(n: OrderWindowNotice): string | null {
     case 1:
       return '当前时间为补菜时间;您的订单将于16：30前送达，补菜时间段为：' + text(n.bb) + '至' + text(n.cc) + '。';
     case 2:
-      return '当前时间不可下单;下单时间段为：' + text(n.bb) + '至' + text(n.cc) + '。请您留意下单时间，您可先加入到购物车';
+      return (
+        '当前时间不可下单;下单时间段为：' + text(n.bb) + '至' + text(n.cc) + '。请您留意下单时间，您可先加入到购物车'
+      );
     case 3:
       return '当前时间可正常下单。您的订单将于次日期望时间送达';
     default:

@@ -27,9 +27,13 @@ describe('home and goods screens survive hostile replies', () => {
     ['dingdanxiangqin2?id=501', {}],
     ['home', quiet],
     ['lunbo', quiet],
-  ] as const)('%s', async (address, o) => {
-    await checkRobustness(pages, address, o);
-  }, 120000);
+  ] as const)(
+    '%s',
+    async (address, o) => {
+      await checkRobustness(pages, address, o);
+    },
+    120000,
+  );
 });
 
 // The search page hides its window on "取消", so it runs above a page of its own to stay in view.
@@ -45,9 +49,16 @@ describe('catalogue, search and goods-details screens survive hostile replies', 
   it.each([
     ['a stored history', '["土豆"]'],
     ['a history that is no list', '{"not":"a list"}'],
-  ])('search with %s', async (_, key) => {
-    await checkRobustness({ ...pages, 'search-host': async () => SearchHost }, 'search-host', { web: { key }, withPages: ['search'] });
-  }, 120000);
+  ])(
+    'search with %s',
+    async (_, key) => {
+      await checkRobustness({ ...pages, 'search-host': async () => SearchHost }, 'search-host', {
+        web: { key },
+        withPages: ['search'],
+      });
+    },
+    120000,
+  );
 
   it.each([
     ['greenstype', {}],
@@ -56,7 +67,11 @@ describe('catalogue, search and goods-details screens survive hostile replies', 
     ['dingdanxiangqin3', {}],
     ['WXpay?id=501', {}],
     ['daile', {}],
-  ] as const)('%s', async (address, o) => {
-    await checkRobustness(pages, address, o);
-  }, 120000);
+  ] as const)(
+    '%s',
+    async (address, o) => {
+      await checkRobustness(pages, address, o);
+    },
+    120000,
+  );
 });

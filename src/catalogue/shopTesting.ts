@@ -61,7 +61,11 @@ export function shopBackEnd() {
       const reply = typeof a === 'function' ? a(Object.fromEntries(s.fields)) : a;
       if (reply !== 'hold') return respond(reply);
       return new Promise<Response>((resolve) => {
-        held.push({ endpoint: s.endpoint, fields: Object.fromEntries(s.fields), release: (b = '1') => resolve(respond(b)) });
+        held.push({
+          endpoint: s.endpoint,
+          fields: Object.fromEntries(s.fields),
+          release: (b = '1') => resolve(respond(b)),
+        });
       });
     });
   install();
@@ -118,7 +122,13 @@ export async function openShop(
         order.push(method + ' ' + (url.split('/').pop() ?? ''));
         return f(url, ...rest);
       };
-    return { ...c, getText: noted('GET', c.getText), getJson: noted('GET', c.getJson), postText: noted('POST', c.postText), postJson: noted('POST', c.postJson) };
+    return {
+      ...c,
+      getText: noted('GET', c.getText),
+      getJson: noted('GET', c.getJson),
+      postText: noted('POST', c.postText),
+      postJson: noted('POST', c.postJson),
+    };
   };
   const app = await mountApp(pages, { address, runtime });
   await app.settle();

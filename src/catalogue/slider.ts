@@ -36,7 +36,8 @@ export function startSlider(
     pictures,
     turns,
     pictureFailed(i) {
-      if (pictures.value[i] !== SLIDE_PLACEHOLDER) pictures.value = pictures.value.map((p, j) => (j === i ? SLIDE_PLACEHOLDER : p));
+      if (pictures.value[i] !== SLIDE_PLACEHOLDER)
+        pictures.value = pictures.value.map((p, j) => (j === i ? SLIDE_PLACEHOLDER : p));
     },
   };
 }
@@ -44,10 +45,12 @@ export function startSlider(
 /** The slides' pictures: the first four photos in reply order; the rest keep the placeholder. */
 export function slidePictures(reply: JsonValue): string[] {
   const out = Array<string>(SLIDE_COUNT).fill(SLIDE_PLACEHOLDER);
-  asArray(reply).slice(0, SLIDE_COUNT).forEach((e, i) => {
-    const name = text((asRecord(e) as SliderPhoto | null)?.photo_name);
-    if (name !== '') out[i] = pictureUrl('jiudianphoto', name);
-  });
+  asArray(reply)
+    .slice(0, SLIDE_COUNT)
+    .forEach((e, i) => {
+      const name = text((asRecord(e) as SliderPhoto | null)?.photo_name);
+      if (name !== '') out[i] = pictureUrl('jiudianphoto', name);
+    });
   return out;
 }
 

@@ -72,7 +72,8 @@ export function fakeUpdates(install: { ok: true } | { ok: false; message: string
     updates,
     calls,
     report: (s: DownloadState) => handlers.forEach((h) => h(s)),
-    finish: (status: number, file: DownloadedFile | null = { name: '_doc/update/pkg.json', size: 10 }) => finish({ status, file }),
+    finish: (status: number, file: DownloadedFile | null = { name: '_doc/update/pkg.json', size: 10 }) =>
+      finish({ status, file }),
   };
 }
 
@@ -142,4 +143,3 @@ export function holdFirstPage(runtime: FakeRuntime): { release(): void } {
   };
   return { release: () => void runtime.closeAlert() };
 }
-

@@ -18,7 +18,10 @@ afterEach(() => {
 });
 
 const pages = { copyright: Copyright, yinsi: Yinsi, me: probe('me', starts) };
-const chapterHeadings = () => top(app!.wrapper).findAll('h2').map((h) => h.text());
+const chapterHeadings = () =>
+  top(app!.wrapper)
+    .findAll('h2')
+    .map((h) => h.text());
 
 describe('agreement pages', () => {
   it.each([

@@ -48,7 +48,13 @@ async function click(button: string) {
   await app!.settle();
 }
 async function fill(tel: string, code: string, pwd: string, confirm: string) {
-  for (const [n, v] of [['tel', tel], ['code', code], ['pwd', pwd], ['confirm', confirm]]) await input(n).setValue(v);
+  for (const [n, v] of [
+    ['tel', tel],
+    ['code', code],
+    ['pwd', pwd],
+    ['confirm', confirm],
+  ])
+    await input(n).setValue(v);
 }
 const sent = () => rec.seen.map((s) => [s.method, s.url.replace('http://app.test/DAVUrirur_B2C//', ''), s.body]);
 
@@ -89,7 +95,9 @@ describe('the change', () => {
     await click('done');
     expect(sent()).toEqual([['GET', 'BB16Servlet?a=n%20w%261&b=%E5%85%B0%E4%BA%AD&code=0012', '']]);
     expect(runtime.log.toasts).toEqual(['密码修改成功了哦！！']);
-    expect(runtime.log.confirms).toEqual([{ message: '密码修改成功，是否重新登陆！！', title: '温馨提示', buttons: ['取消', '确定'] }]);
+    expect(runtime.log.confirms).toEqual([
+      { message: '密码修改成功，是否重新登陆！！', title: '温馨提示', buttons: ['取消', '确定'] },
+    ]);
     expect(openSpy).toHaveBeenCalledWith('guide', { id: pageId('guide'), animation: 'pop-in' });
     expect(runtime.log.restarts).toBe(1);
     expect(runtime.kv.get('loginName')).toBe('兰亭');

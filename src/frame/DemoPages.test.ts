@@ -25,7 +25,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const pages = { muihtml: DemoLogin, 'tab-webview-subpagexiaoxi': DemoLogin, UserInfo, error: ErrorPage, form: FormPage, yanzhengma: Yanzhengma };
+const pages = {
+  muihtml: DemoLogin,
+  'tab-webview-subpagexiaoxi': DemoLogin,
+  UserInfo,
+  error: ErrorPage,
+  form: FormPage,
+  yanzhengma: Yanzhengma,
+};
 
 async function open(address: string, o: { settings?: Partial<Settings>; reply?: () => Response } = {}) {
   rec.answer(o.reply ?? (() => HttpResponse.json({})));
@@ -42,7 +49,8 @@ async function click(selector: string) {
   await find(selector).trigger('click');
   await app!.settle();
 }
-const stack = () => app!.runtime.windows.list().map((w) => `${w.address.full} @ ${w.id === LAUNCH_ID ? 'launch' : describeId(w.id)}`);
+const stack = () =>
+  app!.runtime.windows.list().map((w) => `${w.address.full} @ ${w.id === LAUNCH_ID ? 'launch' : describeId(w.id)}`);
 
 describe('demo login', () => {
   const devA = { devServerA: 'http://dev-a' };
@@ -68,13 +76,20 @@ describe('demo login', () => {
   it.each<[string, () => Response, string[], string[]]>([
     ['result 1', () => HttpResponse.json({ result: 1 }), ['登录成功'], ['muihtml @ launch', 'list @ list']],
     ['result "1"', () => HttpResponse.json({ result: '1' }), ['登录成功'], ['muihtml @ launch', 'list @ list']],
-    ['another result', () => HttpResponse.json({ result: 0, data: '用户名或密码错误' }), ['用户名或密码错误'], ['muihtml @ launch']],
+    [
+      'another result',
+      () => HttpResponse.json({ result: 0, data: '用户名或密码错误' }),
+      ['用户名或密码错误'],
+      ['muihtml @ launch'],
+    ],
     ['a failure', () => HttpResponse.text('', { status: 500 }), [], ['muihtml @ launch']],
   ])('posts to the development server; %s', async (_what, reply, toasts, windows) => {
     const { runtime } = await open('muihtml', { settings: devA, reply });
     await type({ account: 'a', password: 'p' });
     await click('[data-button="login"]');
-    expect(rec.seen.map((s) => [s.method, s.url, s.body])).toEqual([['POST', 'http://dev-a/newssystem/index.php/Home/User/login', 'username=a&password=p']]);
+    expect(rec.seen.map((s) => [s.method, s.url, s.body])).toEqual([
+      ['POST', 'http://dev-a/newssystem/index.php/Home/User/login', 'username=a&password=p'],
+    ]);
     expect(runtime.log.toasts).toEqual(toasts);
     expect(stack()).toEqual(windows);
   });
@@ -125,7 +140,10 @@ describe('offline code form', () => {
     expect(document.activeElement).toBe(find('input[name="tel"]').element);
     await type({ tel: '139', code: '1', pwd: 'a', confirm: 'b' });
     await click('[data-button="register"]');
-    expect([placeholder('confirm'), (find('input[name="confirm"]').element as HTMLInputElement).value]).toEqual(['两次密码不一致', '']);
+    expect([placeholder('confirm'), (find('input[name="confirm"]').element as HTMLInputElement).value]).toEqual([
+      '两次密码不一致',
+      '',
+    ]);
     await type({ confirm: 'a' });
     await click('[data-button="register"]');
     expect(runtime.log.alerts.map((a) => a.message)).toEqual(['注册成功']);

@@ -40,9 +40,11 @@ afterEach(() => {
 });
 
 const logins = () => rec.seen.filter((r) => endpointOf(r) === 'FenPeiLoginServlet');
-const field = (name: string) => app!.wrapper.find(`[data-window-key="${app!.record(app!.root).key}"] input[name="${name}"]`);
+const field = (name: string) =>
+  app!.wrapper.find(`[data-window-key="${app!.record(app!.root).key}"] input[name="${name}"]`);
 /** Top-level windows, bottom first, as "page address @ id" (ids as "page:…", "word:…" or "launch"). */
-const stack = () => app!.runtime.windows.list().map((w) => `${w.address.full} @ ${w.id === LAUNCH_ID ? 'launch' : String(w.id)}`);
+const stack = () =>
+  app!.runtime.windows.list().map((w) => `${w.address.full} @ ${w.id === LAUNCH_ID ? 'launch' : String(w.id)}`);
 
 async function launch(o: { kv?: Record<string, string>; password?: string } = {}) {
   const runtime = createFakeRuntime({ kv: o.kv });
@@ -71,13 +73,62 @@ type LaunchCase = {
 describe('launch sequence', () => {
   it.each<LaunchCase>([
     { what: 'first start, nothing stored', kv: {}, password: undefined, guide: true, sent: null, toasts: [] },
-    { what: 'first start with a stored account', kv: { loginName: 'lanting' }, password: 'pw1', guide: true, sent: ['lanting', 'pw1'], toasts: [] },
-    { what: 'stored name, empty stored password', kv: { lauchFlag: '1', loginName: 'lanting' }, password: '', guide: false, sent: ['lanting', ''], toasts: [] },
-    { what: 'stored name, no stored password', kv: { lauchFlag: '1', loginName: 'lanting' }, password: undefined, guide: false, sent: ['lanting', ''], toasts: [] },
-    { what: 'stored name, password that cannot be decrypted', kv: { lauchFlag: '1', loginName: 'lanting', loginPwd: 'not-a-ciphertext' }, password: undefined, guide: false, sent: ['lanting', ''], toasts: [] },
-    { what: 'stored empty name with a password', kv: { lauchFlag: '1', loginName: '' }, password: 'pw1', guide: false, sent: null, toasts: ['账号和密码不能为空'] },
-    { what: 'stored empty name and empty password', kv: { lauchFlag: '1', loginName: '' }, password: '', guide: false, sent: null, toasts: [] },
-    { what: 'after logout (password kept, name gone)', kv: { lauchFlag: '1' }, password: 'pw1', guide: false, sent: null, toasts: [] },
+    {
+      what: 'first start with a stored account',
+      kv: { loginName: 'lanting' },
+      password: 'pw1',
+      guide: true,
+      sent: ['lanting', 'pw1'],
+      toasts: [],
+    },
+    {
+      what: 'stored name, empty stored password',
+      kv: { lauchFlag: '1', loginName: 'lanting' },
+      password: '',
+      guide: false,
+      sent: ['lanting', ''],
+      toasts: [],
+    },
+    {
+      what: 'stored name, no stored password',
+      kv: { lauchFlag: '1', loginName: 'lanting' },
+      password: undefined,
+      guide: false,
+      sent: ['lanting', ''],
+      toasts: [],
+    },
+    {
+      what: 'stored name, password that cannot be decrypted',
+      kv: { lauchFlag: '1', loginName: 'lanting', loginPwd: 'not-a-ciphertext' },
+      password: undefined,
+      guide: false,
+      sent: ['lanting', ''],
+      toasts: [],
+    },
+    {
+      what: 'stored empty name with a password',
+      kv: { lauchFlag: '1', loginName: '' },
+      password: 'pw1',
+      guide: false,
+      sent: null,
+      toasts: ['账号和密码不能为空'],
+    },
+    {
+      what: 'stored empty name and empty password',
+      kv: { lauchFlag: '1', loginName: '' },
+      password: '',
+      guide: false,
+      sent: null,
+      toasts: [],
+    },
+    {
+      what: 'after logout (password kept, name gone)',
+      kv: { lauchFlag: '1' },
+      password: 'pw1',
+      guide: false,
+      sent: null,
+      toasts: [],
+    },
   ])('$what', async ({ kv, password, guide, sent, toasts }) => {
     const { runtime } = await launch({ kv, password });
     expect(runtime.windows.find(fixedId('guide')) !== null).toBe(guide);
@@ -115,7 +166,12 @@ describe('the login request', () => {
       password: 'a&b#c+d%e f中文',
       query: 'userName=%E5%85%B0%E4%BA%AD%E9%85%92%E5%BA%97&password=a%26b%23c%2Bd%25e%20f%E4%B8%AD%E6%96%87',
     },
-    { what: 'a name of blanks only, sent unchanged; an empty password', userName: '  ', password: '', query: 'userName=%20%20&password=' },
+    {
+      what: 'a name of blanks only, sent unchanged; an empty password',
+      userName: '  ',
+      password: '',
+      query: 'userName=%20%20&password=',
+    },
   ])('sends $what exactly, with the device fields and a callback', async ({ userName, password, query }) => {
     await launch({ kv: { lauchFlag: '1' } });
     await typeAndLogin(userName, password);
@@ -125,7 +181,9 @@ describe('the login request', () => {
     expect(r.method).toBe('GET');
     expect(url.origin + url.pathname).toBe('http://app.test/DAVUrirur_B2C//FenPeiLoginServlet');
     expect(url.search).toMatch(
-      new RegExp(`^\\?${query.replace(/[%+]/g, (c) => '\\' + c)}&str=Test%20Phone&path=Android&CID=push-test-id&callback=[A-Za-z_$][\\w$]*$`),
+      new RegExp(
+        `^\\?${query.replace(/[%+]/g, (c) => '\\' + c)}&str=Test%20Phone&path=Android&CID=push-test-id&callback=[A-Za-z_$][\\w$]*$`,
+      ),
     );
     expect(queryOf(r).map(([k]) => k)).toEqual(['userName', 'password', 'str', 'path', 'CID', 'callback']);
   });
@@ -139,26 +197,94 @@ describe('the login request', () => {
 });
 
 describe('the login reply', () => {
-  type Case = { what: string; answer: (req: Request) => Response | Promise<Response>; opens: string | null; toast: string | null };
+  type Case = {
+    what: string;
+    answer: (req: Request) => Response | Promise<Response>;
+    opens: string | null;
+    toast: string | null;
+  };
   const cases: Case[] = [
-    { what: '"0" refuses', answer: (req) => jsonpReply(req, '"0"'), opens: null, toast: '账号和密码错误！(或此账号已注销)' },
-    { what: '0 refuses', answer: (req) => jsonpReply(req, '0'), opens: null, toast: '账号和密码错误！(或此账号已注销)' },
-    { what: 'the empty text refuses', answer: (req) => jsonpReply(req, '""'), opens: null, toast: '账号和密码错误！(或此账号已注销)' },
-    { what: 'an empty body refuses', answer: () => HttpResponse.text(''), opens: null, toast: '账号和密码错误！(或此账号已注销)' },
-    { what: '20000 is delivery staff', answer: (req) => jsonpReply(req, '20000'), opens: 'order/FenPeiIndent @ word:JDK', toast: null },
-    { what: '"20000" is delivery staff', answer: (req) => jsonpReply(req, '"20000"'), opens: 'order/FenPeiIndent @ word:JDK', toast: null },
-    { what: '1 is a store', answer: (req) => jsonpReply(req, '1'), opens: 'tab-webview-main @ page:tab-webview-main', toast: null },
-    { what: '-1 is a store', answer: (req) => jsonpReply(req, '-1'), opens: 'tab-webview-main @ page:tab-webview-main', toast: null },
-    { what: 'other text is a store', answer: (req) => jsonpReply(req, '"ok"'), opens: 'tab-webview-main @ page:tab-webview-main', toast: null },
-    { what: 'an unwrapped number is read too', answer: () => HttpResponse.text('20000'), opens: 'order/FenPeiIndent @ word:JDK', toast: null },
-    { what: 'HTTP 500 is no answer', answer: () => new HttpResponse('boom', { status: 500 }), opens: null, toast: null },
-    { what: 'a wrapper with code beyond its data is no answer', answer: (req) => jsonpReply(req, '1);steal('), opens: null, toast: null },
+    {
+      what: '"0" refuses',
+      answer: (req) => jsonpReply(req, '"0"'),
+      opens: null,
+      toast: '账号和密码错误！(或此账号已注销)',
+    },
+    {
+      what: '0 refuses',
+      answer: (req) => jsonpReply(req, '0'),
+      opens: null,
+      toast: '账号和密码错误！(或此账号已注销)',
+    },
+    {
+      what: 'the empty text refuses',
+      answer: (req) => jsonpReply(req, '""'),
+      opens: null,
+      toast: '账号和密码错误！(或此账号已注销)',
+    },
+    {
+      what: 'an empty body refuses',
+      answer: () => HttpResponse.text(''),
+      opens: null,
+      toast: '账号和密码错误！(或此账号已注销)',
+    },
+    {
+      what: '20000 is delivery staff',
+      answer: (req) => jsonpReply(req, '20000'),
+      opens: 'order/FenPeiIndent @ word:JDK',
+      toast: null,
+    },
+    {
+      what: '"20000" is delivery staff',
+      answer: (req) => jsonpReply(req, '"20000"'),
+      opens: 'order/FenPeiIndent @ word:JDK',
+      toast: null,
+    },
+    {
+      what: '1 is a store',
+      answer: (req) => jsonpReply(req, '1'),
+      opens: 'tab-webview-main @ page:tab-webview-main',
+      toast: null,
+    },
+    {
+      what: '-1 is a store',
+      answer: (req) => jsonpReply(req, '-1'),
+      opens: 'tab-webview-main @ page:tab-webview-main',
+      toast: null,
+    },
+    {
+      what: 'other text is a store',
+      answer: (req) => jsonpReply(req, '"ok"'),
+      opens: 'tab-webview-main @ page:tab-webview-main',
+      toast: null,
+    },
+    {
+      what: 'an unwrapped number is read too',
+      answer: () => HttpResponse.text('20000'),
+      opens: 'order/FenPeiIndent @ word:JDK',
+      toast: null,
+    },
+    {
+      what: 'HTTP 500 is no answer',
+      answer: () => new HttpResponse('boom', { status: 500 }),
+      opens: null,
+      toast: null,
+    },
+    {
+      what: 'a wrapper with code beyond its data is no answer',
+      answer: (req) => jsonpReply(req, '1);steal('),
+      opens: null,
+      toast: null,
+    },
   ];
 
   it.each(cases)('$what', async ({ answer, opens, toast }) => {
     const { runtime } = await launch({ kv: { lauchFlag: '1', loginName: 'old' }, password: 'oldpw' });
     starts.length = 0;
-    runtime.windows.list().slice(1).forEach((w) => w.close());
+    runtime.windows
+      .list()
+      .slice(1)
+      .forEach((w) => w.close());
     await app!.settle();
     rec.answer(answer);
     await typeAndLogin('lanting', 's&cret');

@@ -38,7 +38,12 @@ afterEach(() => {
 async function open() {
   const runtime = createFakeRuntime({ kv: { loginName: 'old', lauchFlag: '1' } });
   await runtime.kv.setProtected('loginPwd', 'pw0');
-  const pages = { LogoUpdatePwd, register: probe('register', starts), guide: probe('guide', starts), login: probe('login', starts) };
+  const pages = {
+    LogoUpdatePwd,
+    register: probe('register', starts),
+    guide: probe('guide', starts),
+    login: probe('login', starts),
+  };
   app = await mountApp(pages, { address: 'LogoUpdatePwd', runtime });
   await app.settle();
   return app;
@@ -94,7 +99,9 @@ describe('the code request', () => {
     await input('tel').setValue('13900000009');
     await click('code');
     expect(runtime.log.toasts).toEqual(['该号码尚未注册，是否需要注册！']);
-    expect(runtime.log.confirms).toEqual([{ message: '该号码尚未注册，是否需要注册！！', title: '温馨提示', buttons: ['取消', '确定'] }]);
+    expect(runtime.log.confirms).toEqual([
+      { message: '该号码尚未注册，是否需要注册！！', title: '温馨提示', buttons: ['取消', '确定'] },
+    ]);
     expect(runtime.windows.find(pageId('register'))).not.toBeNull();
     expect(value('tel')).toBe('13900000009');
     expect(codeState()).toEqual(['获取验证码', true]);
@@ -184,7 +191,9 @@ describe('setting the password', () => {
     await click('set');
     expect(sent().at(-1)).toEqual(['POST', 'TelUpdatePwdServlet', 'tel=13900000001&pwd=new%261&code=123456']);
     expect(runtime.log.toasts).toEqual(['账号找回成功！！']);
-    expect(runtime.log.confirms).toEqual([{ message: '账号找回成功，是否需要重新登陆！！', title: '温馨提示', buttons: ['取消', '确定'] }]);
+    expect(runtime.log.confirms).toEqual([
+      { message: '账号找回成功，是否需要重新登陆！！', title: '温馨提示', buttons: ['取消', '确定'] },
+    ]);
     expect(openSpy).toHaveBeenCalledWith('guide', { id: pageId('guide'), animation: 'pop-in' });
     expect(runtime.log.restarts).toBe(1);
     expect(runtime.kv.get('loginName')).toBe('old');

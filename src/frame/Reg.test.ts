@@ -50,7 +50,10 @@ const scope = '[data-page="reg"]';
 const find = (selector: string) => app!.wrapper.find(`${scope} ${selector}`);
 const input = (name: string) => find(`input[name="${name}"]`);
 const value = (name: string) => (input(name).element as HTMLInputElement).value;
-const regions = () => find('select[name="quyu"]').findAll('option').map((o) => [o.attributes('value'), o.text()]);
+const regions = () =>
+  find('select[name="quyu"]')
+    .findAll('option')
+    .map((o) => [o.attributes('value'), o.text()]);
 async function click(selector: string) {
   await find(selector).trigger('click');
   await app!.settle();
@@ -115,7 +118,9 @@ describe('uniqueness checks as fields are left', () => {
     await leaveAfter(field, '兰 亭');
     const [seen] = sentTo(endpoint);
     expect(seen.method).toBe(method);
-    expect(method === 'GET' ? queryOf(seen) : seen.body).toEqual(method === 'GET' ? [[name, '兰 亭']] : `${name}=%E5%85%B0%20%E4%BA%AD`);
+    expect(method === 'GET' ? queryOf(seen) : seen.body).toEqual(
+      method === 'GET' ? [[name, '兰 亭']] : `${name}=%E5%85%B0%20%E4%BA%AD`,
+    );
     expect(runtime.log.toasts).toEqual([toast]);
     expect(value(field)).toBe('');
   });
@@ -181,7 +186,9 @@ describe('registration', () => {
       ['Wineshop_TimeNight', '08:30'],
       ['quyu', '滨江区'],
     ]);
-    expect(seen.url).toContain('Wineshop_Address=%E6%B5%99%E6%B1%9F%E7%9C%81%E6%9D%AD%E5%B7%9E%E5%B8%82%E8%A5%BF%E6%B9%96%E5%8C%BA%201%E5%8F%B7');
+    expect(seen.url).toContain(
+      'Wineshop_Address=%E6%B5%99%E6%B1%9F%E7%9C%81%E6%9D%AD%E5%B7%9E%E5%B8%82%E8%A5%BF%E6%B9%96%E5%8C%BA%201%E5%8F%B7',
+    );
     expect(runtime.log.alerts).toEqual([{ message: '注册成功', title: '确定', blocking: false }]);
     expect(runtime.windows.list().map((w) => w.address.full)).toEqual(['login']);
     expect(runtime.windows.list()[0].id).toBe(LAUNCH_ID);
@@ -225,7 +232,16 @@ describe('registration', () => {
 
   it('refuses an untouched earliest time after the empty test', async () => {
     const { runtime } = await open();
-    for (const [n, v] of [['userName', 'lt'], ['pwd', '123456'], ['confirm', '123456'], ['hotel', 'h'], ['tel', '13900000000'], ['area', '浙江省杭州市'], ['detail', '西湖区1'], ['referrer', 'r']]) {
+    for (const [n, v] of [
+      ['userName', 'lt'],
+      ['pwd', '123456'],
+      ['confirm', '123456'],
+      ['hotel', 'h'],
+      ['tel', '13900000000'],
+      ['area', '浙江省杭州市'],
+      ['detail', '西湖区1'],
+      ['referrer', 'r'],
+    ]) {
       await input(n).setValue(v);
     }
     await click('[data-button="register"]');

@@ -51,11 +51,18 @@ describe('account registration', () => {
     await fill(' 兰亭 ', 'p&w 1', 'p&w 1');
     await done();
     expect(rec.seen.map((s) => [s.method, endpointOf(s), s.contentType, s.body])).toEqual([
-      ['POST', 'AddServlet', 'application/x-www-form-urlencoded; charset=UTF-8', 'name=%20%E5%85%B0%E4%BA%AD%20&pwd=p%26w%201'],
+      [
+        'POST',
+        'AddServlet',
+        'application/x-www-form-urlencoded; charset=UTF-8',
+        'name=%20%E5%85%B0%E4%BA%AD%20&pwd=p%26w%201',
+      ],
     ]);
     expect(values()).toEqual(['', '', '']);
     expect(runtime.log.toasts).toEqual(['注册成功了，请登录！']);
-    expect(runtime.windows.list().map((w) => [w.address.full, w.id === LAUNCH_ID ? 'launch' : describeId(w.id)])).toEqual([
+    expect(
+      runtime.windows.list().map((w) => [w.address.full, w.id === LAUNCH_ID ? 'launch' : describeId(w.id)]),
+    ).toEqual([
       ['register', 'launch'],
       ['login', 'login'],
     ]);

@@ -29,7 +29,10 @@ afterEach(() => {
 async function open(reply: () => Response = () => HttpResponse.text('1')) {
   rec.answer(reply);
   const runtime = createFakeRuntime();
-  app = await mountApp({ s: S, login: probe('login', starts), copyright: probe('copyright', starts) }, { address: 's', runtime });
+  app = await mountApp(
+    { s: S, login: probe('login', starts), copyright: probe('copyright', starts) },
+    { address: 's', runtime },
+  );
   await app.settle();
   return app;
 }

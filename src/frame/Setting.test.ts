@@ -44,7 +44,13 @@ async function open(o: { cacheBytes?: number } = {}) {
   const runtime = createFakeRuntime({ kv: { loginName: '兰亭', lauchFlag: '1' } });
   await runtime.kv.setProtected('loginPwd', 'pw1');
   if (o.cacheBytes !== undefined) runtime.app.cacheSize = async () => o.cacheBytes!;
-  const pages = { setting: Setting, login: probe('login', starts), guide: probe('guide', starts), wanshang: probe('wanshang', starts), UserName: probe('UserName', starts) };
+  const pages = {
+    setting: Setting,
+    login: probe('login', starts),
+    guide: probe('guide', starts),
+    wanshang: probe('wanshang', starts),
+    UserName: probe('UserName', starts),
+  };
   app = await mountApp(pages, { address: 'setting', runtime });
   await app.settle();
   return app;
@@ -64,7 +70,9 @@ describe('start-up', () => {
     expect(badge('cache')).toBe('当前缓存为1.5MB');
     expect(badge('completion')).toBe('信息已完善');
     expect(badge('security')).toBe('可修改密码');
-    expect(rec.seen.map((s) => [s.method, endpointOf(s), s.body])).toEqual([['POST', 'QueryWineshopObject', 'username=%E5%85%B0%E4%BA%AD']]);
+    expect(rec.seen.map((s) => [s.method, endpointOf(s), s.body])).toEqual([
+      ['POST', 'QueryWineshopObject', 'username=%E5%85%B0%E4%BA%AD'],
+    ]);
   });
 
   it.each<[string, () => Response, string]>([
@@ -72,7 +80,11 @@ describe('start-up', () => {
     ['the address an empty text', () => HttpResponse.json({ ...complete, wineshop_Address: '' }), '信息已完善'],
     ['the referrer null', () => HttpResponse.json({ ...complete, wineshop_TuiJian: null }), '信息尚未完善'],
     ['the referrer absent', () => HttpResponse.json({ ...complete, wineshop_TuiJian: undefined }), '信息尚未完善'],
-    ['a new account with a name only', () => HttpResponse.json({ wineshop_ID: 3, wineshop_UserName: 'x' }), '信息尚未完善'],
+    [
+      'a new account with a name only',
+      () => HttpResponse.json({ wineshop_ID: 3, wineshop_UserName: 'x' }),
+      '信息尚未完善',
+    ],
     ['a reply of null', () => HttpResponse.json(null), '信息尚未完善'],
     ['an empty object', () => HttpResponse.json({}), '信息尚未完善'],
     ['a list of records', () => HttpResponse.json([complete]), '信息尚未完善'],
@@ -167,7 +179,9 @@ describe('signing out', () => {
     const openSpy = vi.spyOn(runtime.windows, 'open');
     runtime.answerConfirms(1);
     await tap('[data-button="deregister"]');
-    expect(rec.seen.filter((s) => endpointOf(s) === 'logout').map((s) => [s.method, s.body])).toEqual([['POST', 'username=%E5%85%B0%E4%BA%AD']]);
+    expect(rec.seen.filter((s) => endpointOf(s) === 'logout').map((s) => [s.method, s.body])).toEqual([
+      ['POST', 'username=%E5%85%B0%E4%BA%AD'],
+    ]);
     expect(runtime.log.toasts).toEqual(['注销成功！']);
     expect(openSpy).not.toHaveBeenCalled();
     expect(runtime.log.restarts).toBe(1);

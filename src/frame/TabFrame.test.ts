@@ -37,7 +37,11 @@ async function openFrame() {
   return app;
 }
 const frame = () => app!.root;
-const visibleTabs = () => frame().children().filter((c) => c.visible).map((c) => c.address.page);
+const visibleTabs = () =>
+  frame()
+    .children()
+    .filter((c) => c.visible)
+    .map((c) => c.address.page);
 const mounts = (page: string) => starts.filter((s) => s.page === page).length;
 async function tap(label: string) {
   await app!.wrapper.find(`[data-tab="${LABELS[label]}"]`).trigger('click');
@@ -48,7 +52,9 @@ describe('the tab windows', () => {
   it('creates the five tab windows at once, under their page names, above the 50 px tab bar', async () => {
     await openFrame();
     const children = frame().children();
-    expect(children.map((c) => [describeId(c.id), c.id === pageId(c.address.page)])).toEqual(TABS.map((t) => [t, true]));
+    expect(children.map((c) => [describeId(c.id), c.id === pageId(c.address.page)])).toEqual(
+      TABS.map((t) => [t, true]),
+    );
     expect(children.map((c) => app!.record(c).geometry)).toEqual(TABS.map(() => ({ top: 0, bottom: 50 })));
     expect(visibleTabs()).toEqual(['tab-webview-subpagehome']);
     expect(starts.map((s) => s.page)).toEqual(TABS);
@@ -60,14 +66,17 @@ describe('the tab windows', () => {
     { taps: ['购物车'], shown: 'GWC', cartLoads: 2 },
     { taps: ['首页'], shown: 'tab-webview-subpagehome', cartLoads: 1 },
     { taps: ['订单', '订单', '常用菜', '首页'], shown: 'tab-webview-subpagehome', cartLoads: 4 },
-  ])('taps $taps: shows $shown and reloads the cart at every switch, nothing else', async ({ taps, shown, cartLoads }) => {
-    await openFrame();
-    for (const label of taps) await tap(label);
-    expect(visibleTabs()).toEqual([shown]);
-    expect(mounts('GWC')).toBe(cartLoads);
-    for (const other of TABS.filter((t) => t !== 'GWC')) expect(mounts(other)).toBe(1);
-    expect(app!.wrapper.find('[aria-current="page"]').attributes('data-tab')).toBe(shown);
-  });
+  ])(
+    'taps $taps: shows $shown and reloads the cart at every switch, nothing else',
+    async ({ taps, shown, cartLoads }) => {
+      await openFrame();
+      for (const label of taps) await tap(label);
+      expect(visibleTabs()).toEqual([shown]);
+      expect(mounts('GWC')).toBe(cartLoads);
+      for (const other of TABS.filter((t) => t !== 'GWC')) expect(mounts(other)).toBe(1);
+      expect(app!.wrapper.find('[aria-current="page"]').attributes('data-tab')).toBe(shown);
+    },
+  );
 
   it('ignores back', async () => {
     const { runtime } = await openFrame();
@@ -92,7 +101,9 @@ describe('the cart badge on the cart tab', () => {
     expect(rec.seen).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(20);
     await app!.settle();
-    expect(rec.seen.map((r) => [endpointOf(r), new URL(r.url).searchParams.get('name')])).toEqual([['KK5Servlet', 'lanting']]);
+    expect(rec.seen.map((r) => [endpointOf(r), new URL(r.url).searchParams.get('name')])).toEqual([
+      ['KK5Servlet', 'lanting'],
+    ]);
     expect(badge().exists() ? badge().text() : null).toBe(shown);
   });
 });

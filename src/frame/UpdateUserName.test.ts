@@ -37,7 +37,10 @@ afterEach(() => {
 async function open() {
   const runtime = createFakeRuntime({ kv: { loginName: 'lt', lauchFlag: '1' } });
   await runtime.kv.setProtected('loginPwd', 'pw1');
-  app = await mountApp({ UpdateUserName, login: probe('login', starts), guide: probe('guide', starts) }, { address: 'UpdateUserName', runtime });
+  app = await mountApp(
+    { UpdateUserName, login: probe('login', starts), guide: probe('guide', starts) },
+    { address: 'UpdateUserName', runtime },
+  );
   await app.settle();
   return app;
 }
@@ -104,7 +107,11 @@ describe('user-name change', () => {
     answers.CheckNameServlet = () => HttpResponse.text(reply);
     const { runtime } = await open();
     await submit('兰亭');
-    expect(sent().map((s) => s[1])).toEqual(stops ? ['QueryWineshopObject', 'CheckNameServlet'] : ['QueryWineshopObject', 'CheckNameServlet', 'UpdateUserName']);
+    expect(sent().map((s) => s[1])).toEqual(
+      stops
+        ? ['QueryWineshopObject', 'CheckNameServlet']
+        : ['QueryWineshopObject', 'CheckNameServlet', 'UpdateUserName'],
+    );
     if (stops) {
       expect(runtime.log.toasts).toEqual(['该用户名已注册,请勿重复提交哦！']);
       expect((field().element as HTMLTextAreaElement).value).toBe('');

@@ -52,7 +52,9 @@ describe('account and security', () => {
     const { runtime } = await open(reply);
     expect(badge('phone')).toBe(text);
     expect(runtime.log.alerts).toEqual([]);
-    expect(rec.seen.map((s) => [s.method, endpointOf(s), s.body])).toEqual([['POST', 'QueryWineshopObject', 'username=lt']]);
+    expect(rec.seen.map((s) => [s.method, endpointOf(s), s.body])).toEqual([
+      ['POST', 'QueryWineshopObject', 'username=lt'],
+    ]);
   });
 
   it('opens the password and user-name changes by page name', async () => {

@@ -9,7 +9,9 @@ export function megabytes(bytes: number): string {
   const whole = Number.isFinite(bytes) && bytes > 0 ? Math.floor(bytes) : 0;
   const hundredths = Math.floor((whole * 100 + MB / 2) / MB);
   const units = Math.floor(hundredths / 100);
-  const rest = String(hundredths % 100).padStart(2, '0').replace(/0+$/, '');
+  const rest = String(hundredths % 100)
+    .padStart(2, '0')
+    .replace(/0+$/, '');
   return rest === '' ? String(units) : `${units}.${rest}`;
 }
 

@@ -31,7 +31,11 @@ afterEach(() => {
 });
 
 /** Mounts a page that carries the badge, answering KK5Servlet with `answers` in turn (the last one repeats). */
-async function mountBadge(o: CartBadgeOptions, answers: Array<() => Response | Promise<Response>>, kv: Record<string, string> = { loginName: '兰亭' }) {
+async function mountBadge(
+  o: CartBadgeOptions,
+  answers: Array<() => Response | Promise<Response>>,
+  kv: Record<string, string> = { loginName: '兰亭' },
+) {
   let n = 0;
   rec.answer(() => {
     sentAt.push(Date.now() - t0);
@@ -87,8 +91,16 @@ describe('what the badge shows', () => {
 
 describe('when the badge polls', () => {
   it.each([
-    { what: 'the usual timing: 100 ms after ready, then every 5000 ms from load', o: { firstDelayMs: 100, anchor: 'ready' as const }, at: [100, 5000, 10000, 15000] },
-    { what: 'the catalogue timing: first at 5000 ms after load', o: { firstDelayMs: 5000, anchor: 'load' as const }, at: [5000, 10000, 15000] },
+    {
+      what: 'the usual timing: 100 ms after ready, then every 5000 ms from load',
+      o: { firstDelayMs: 100, anchor: 'ready' as const },
+      at: [100, 5000, 10000, 15000],
+    },
+    {
+      what: 'the catalogue timing: first at 5000 ms after load',
+      o: { firstDelayMs: 5000, anchor: 'load' as const },
+      at: [5000, 10000, 15000],
+    },
   ])('$what', async ({ o, at }) => {
     await mountBadge(o, [text('1')]);
     await vi.advanceTimersByTimeAsync(15050);

@@ -13,7 +13,11 @@ export interface TitleBarParts {
   content(): HTMLElement | null;
 }
 
-export function daohang(page: Pick<PageScope, 'onReady'>, device: Pick<Device, 'statusBarHeight'>, parts: TitleBarParts): void {
+export function daohang(
+  page: Pick<PageScope, 'onReady'>,
+  device: Pick<Device, 'statusBarHeight'>,
+  parts: TitleBarParts,
+): void {
   page.onReady(() => {
     const statusBar = device.statusBarHeight();
     const header = parts.header();

@@ -20,7 +20,11 @@ function fakeRuntime(o: { failConnect?: boolean } = {}) {
     },
   };
   const dialogs = { blockingAlert: async (m: string) => void seen.alerts.push(m) } as unknown as Dialogs;
-  const rt: MessagesRuntime = { messaging, dialogs, settings: { ...defaultSettings, messagingAppKey: 'BC-0123456789abcdef0123456789abcdef' } };
+  const rt: MessagesRuntime = {
+    messaging,
+    dialogs,
+    settings: { ...defaultSettings, messagingAppKey: 'BC-0123456789abcdef0123456789abcdef' },
+  };
   return { rt, seen, deliver: (m: { content: string }) => deliver(m) };
 }
 

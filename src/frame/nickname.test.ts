@@ -22,7 +22,10 @@ describe('nickname word lists', () => {
 });
 
 describe('nickname', () => {
-  const sequence = (...values: number[]) => () => values.shift()!;
+  const sequence =
+    (...values: number[]) =>
+    () =>
+      values.shift()!;
 
   it.each<[number, number, string]>([
     [0, 0, ADJECTIVES[0] + NOUNS[0]],

@@ -21,8 +21,8 @@ import {
 } from './passwordRules';
 
 /** Each test of a table as the user meets it: message, toast or alert, title, button. */
-const shown = <F,>(rules: FormRules<F>) => rules.map((r) => [r.message, r.show, r.title, r.button]);
-const broken = <F,>(rules: FormRules<F>, form: F) => firstBroken(rules, form)?.message ?? null;
+const shown = <F>(rules: FormRules<F>) => rules.map((r) => [r.message, r.show, r.title, r.button]);
+const broken = <F>(rules: FormRules<F>, form: F) => firstBroken(rules, form)?.message ?? null;
 
 describe('account registration', () => {
   it('runs three toasts in order', () => {
@@ -146,7 +146,11 @@ describe('store registration form', () => {
     ...['12900000000', '16900000000', '1390000000', '139000000001', '1390000000a', '２3900000000', '23900000000'].map(
       (tel): [string, Partial<RegForm>, string] => [`phone ${tel}`, { tel }, '电话格式不正确'],
     ),
-    ...['13', '14', '15', '17', '18'].map((p): [string, Partial<RegForm>, null] => [`phone ${p}…`, { tel: p + '900000000' }, null]),
+    ...['13', '14', '15', '17', '18'].map((p): [string, Partial<RegForm>, null] => [
+      `phone ${p}…`,
+      { tel: p + '900000000' },
+      null,
+    ]),
     ['address of 9', { area: '浙江省杭州市', detail: '西湖区' }, '地址不符合规范'],
     ['address of 10', { area: '浙江省杭州市', detail: '西湖区1' }, null],
     ['region left at 请选择', { quyu: '' }, '请选择所在区域'],
@@ -187,9 +191,11 @@ describe('older registration form', () => {
   it.each<[string, Partial<SForm>, string | null]>([
     ['all filled', {}, null],
     ['different passwords with other fields empty', { confirm: '2', hotel: '', qq: '' }, '两次密码输入不一致！'],
-    ...(Object.keys(valid) as Array<keyof SForm>).map(
-      (k): [string, Partial<SForm>, string] => [`${k} empty`, k === 'pwd' || k === 'confirm' ? { pwd: '', confirm: '' } : { [k]: '' }, '注册信息不能为空！'],
-    ),
+    ...(Object.keys(valid) as Array<keyof SForm>).map((k): [string, Partial<SForm>, string] => [
+      `${k} empty`,
+      k === 'pwd' || k === 'confirm' ? { pwd: '', confirm: '' } : { [k]: '' },
+      '注册信息不能为空！',
+    ]),
     ['a time not yet picked', { latest: S_TIME_PLACEHOLDER }, '注册信息不能为空！'],
   ])('%s', (_what, change, message) => {
     expect(broken(S_RULES, { ...valid, ...change })).toBe(message);

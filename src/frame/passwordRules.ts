@@ -152,7 +152,8 @@ const REG_EMPTY_ALERT = { message: '注册信息不能为空！', show: 'alert',
 
 export const REG_RULES: FormRules<RegForm> = [
   {
-    broken: (f) => empty(f.userName, f.pwd, f.confirm, f.hotel, f.tel, f.referrer, f.area, f.detail, f.earliest, f.latest),
+    broken: (f) =>
+      empty(f.userName, f.pwd, f.confirm, f.hotel, f.tel, f.referrer, f.area, f.detail, f.earliest, f.latest),
     ...REG_EMPTY_ALERT,
   },
   { broken: (f) => f.earliest === EARLIEST_PLACEHOLDER, message: '请选择酒店期望送菜时间', show: 'alert', title: null },

@@ -29,8 +29,12 @@ describe('frame screens survive hostile replies', () => {
     ['yinsi', quiet],
     ['error', quiet],
     ['form', quiet],
-  ] as const)('%s', async (address, o) => {
-    const kv = { lauchFlag: '1', ...('kv' in o ? o.kv : {}) };
-    await checkRobustness(pages, address, { ...o, kv });
-  }, 60000);
+  ] as const)(
+    '%s',
+    async (address, o) => {
+      const kv = { lauchFlag: '1', ...('kv' in o ? o.kv : {}) };
+      await checkRobustness(pages, address, { ...o, kv });
+    },
+    60000,
+  );
 });

@@ -36,7 +36,9 @@ describe('queryStore', () => {
     const onFail = vi.fn();
     expect(await queryStore(http(), '兰亭', { onFail })).toEqual(expected);
     expect(onFail).not.toHaveBeenCalled();
-    expect(rec.seen.map((s) => [s.method, s.url, s.body])).toEqual([['POST', 'http://h/DAVUrirur_B2C//QueryWineshopObject', 'username=%E5%85%B0%E4%BA%AD']]);
+    expect(rec.seen.map((s) => [s.method, s.url, s.body])).toEqual([
+      ['POST', 'http://h/DAVUrirur_B2C//QueryWineshopObject', 'username=%E5%85%B0%E4%BA%AD'],
+    ]);
   });
 
   it.each<[string, () => Response, string]>([
@@ -61,7 +63,9 @@ describe('queryStore', () => {
     void queryStore(http(), 'a', QUIET_STORE_QUERY).then((r) => (results.quiet = r));
     void queryStore(http(), 'a').then((r) => (results.patient = r));
     await vi.advanceTimersByTimeAsync(2000);
-    expect(results).toEqual({ quiet: { ok: false, failure: { ok: false, kind: 'timeout', status: 0, statusText: 'timeout' } } });
+    expect(results).toEqual({
+      quiet: { ok: false, failure: { ok: false, kind: 'timeout', status: 0, statusText: 'timeout' } },
+    });
     await vi.advanceTimersByTimeAsync(3000);
     expect(results.patient).toEqual({ ok: true, record: { wineshop_Name: 'x' } });
   });

@@ -16,9 +16,12 @@ describe('reading of the uniqueness checks', () => {
     expect(readTaken(reply, 'taken')).toBe(taken);
   });
 
-  it.each(['', '   ', 'abc', '-1', '+1', 'null', '[]'])('%j holds no number: free, or taken where the caller reads it so', (reply) => {
-    expect(readTaken(reply)).toBe(false);
-    expect(readTaken(reply, 'free')).toBe(false);
-    expect(readTaken(reply, 'taken')).toBe(true);
-  });
+  it.each(['', '   ', 'abc', '-1', '+1', 'null', '[]'])(
+    '%j holds no number: free, or taken where the caller reads it so',
+    (reply) => {
+      expect(readTaken(reply)).toBe(false);
+      expect(readTaken(reply, 'free')).toBe(false);
+      expect(readTaken(reply, 'taken')).toBe(true);
+    },
+  );
 });

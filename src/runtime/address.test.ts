@@ -35,6 +35,10 @@ describe('getUrlParam', () => {
 
   it('splits a page address at its first "?"', () => {
     expect(parseAddress('Shopping8?mm=a?b')).toEqual({ page: 'Shopping8', query: 'mm=a?b', full: 'Shopping8?mm=a?b' });
-    expect(parseAddress('order/FenPeiIndent')).toEqual({ page: 'order/FenPeiIndent', query: '', full: 'order/FenPeiIndent' });
+    expect(parseAddress('order/FenPeiIndent')).toEqual({
+      page: 'order/FenPeiIndent',
+      query: '',
+      full: 'order/FenPeiIndent',
+    });
   });
 });

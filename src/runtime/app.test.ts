@@ -22,7 +22,6 @@ function memoryCaches(): CacheStorage {
   } as CacheStorage;
 }
 
-
 describe('cache control', () => {
   it('sums Cache Storage entries and clears them, leaving localStorage alone', async () => {
     const caches = memoryCaches();

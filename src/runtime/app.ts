@@ -46,7 +46,7 @@ async function responseSize(r: Response): Promise<number> {
 export function createCacheControl(o: CacheControlOptions = {}): CacheControl {
   const store = () => (o.caches === undefined ? defaultCaches() : o.caches);
   const storageManager = () =>
-    o.storage === undefined ? (typeof navigator !== 'undefined' ? navigator.storage ?? null : null) : o.storage;
+    o.storage === undefined ? (typeof navigator !== 'undefined' ? (navigator.storage ?? null) : null) : o.storage;
   return {
     async cacheSize() {
       const cs = store();

@@ -40,7 +40,10 @@ beforeEach(() => (FakeEventSource.made = []));
 describe('messaging', () => {
   it.each([
     ['', `${location.origin}/messaging/subscribe?appKey=${encodeURIComponent(KEY)}&channel=GoEasy`],
-    ['https://push.example/sse?tenant=1', `https://push.example/sse?tenant=1&appKey=${encodeURIComponent(KEY)}&channel=GoEasy`],
+    [
+      'https://push.example/sse?tenant=1',
+      `https://push.example/sse?tenant=1&appKey=${encodeURIComponent(KEY)}&channel=GoEasy`,
+    ],
   ])('subscribes at setting "%s" -> %s', (messagingUrl, url) => {
     const { messaging, es } = setup({ messagingUrl });
     messaging.connect({ appKey: KEY }).subscribe('GoEasy', () => {});
@@ -89,7 +92,10 @@ describe('messaging', () => {
     const queued: Array<() => void> = [];
     const deliver = vi.spyOn(owner, 'deliver').mockImplementation((fn) => queued.push(fn));
     const got: string[] = [];
-    messaging.bind(owner).connect({ appKey: KEY }).subscribe('GoEasy', (m) => got.push(m.content));
+    messaging
+      .bind(owner)
+      .connect({ appKey: KEY })
+      .subscribe('GoEasy', (m) => got.push(m.content));
     es().emit('message', '{"content":"一"}');
     expect(got).toEqual([]);
     queued.forEach((f) => f());
@@ -127,7 +133,10 @@ describe('messaging', () => {
   it('closeAll ends every connection', () => {
     const { messaging } = setup();
     messaging.connect({ appKey: KEY }).subscribe('GoEasy', () => {});
-    messaging.bind(createDetachedOwner()).connect({ appKey: KEY }).subscribe('GoEasy', () => {});
+    messaging
+      .bind(createDetachedOwner())
+      .connect({ appKey: KEY })
+      .subscribe('GoEasy', () => {});
     messaging.closeAll();
     expect(FakeEventSource.made.map((e) => e.closed)).toEqual([true, true]);
   });

@@ -93,7 +93,10 @@ export function settingsFromEnv(env: Env = readEnv()): Settings {
     serviceLineNight: str(env, 'VITE_SERVICE_LINE_NIGHT', d.serviceLineNight),
     serviceLineEvening: str(env, 'VITE_SERVICE_LINE_EVENING', d.serviceLineEvening),
     serviceLineShown: str(env, 'VITE_SERVICE_LINE_SHOWN', d.serviceLineShown),
-    updateHosts: str(env, 'VITE_UPDATE_HOSTS', '').split(',').map((s) => s.trim()).filter(Boolean),
+    updateHosts: str(env, 'VITE_UPDATE_HOSTS', '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
     paymentUrl: str(env, 'VITE_PAYMENT_URL', d.paymentUrl),
     paymentOutcome: str(env, 'VITE_PAYMENT_OUTCOME', '') as Settings['paymentOutcome'],
     deviceModel: str(env, 'VITE_DEVICE_MODEL', d.deviceModel),

@@ -189,7 +189,7 @@ export function createFakeRuntime(
   const pickers = (): Pickers => ({
     time: () => session<string>(),
     date: () => session<string>(),
-    list: <T,>() => session<T>(),
+    list: <T>() => session<T>(),
     region: () => session(),
     picture: async () => null,
   });
@@ -209,7 +209,12 @@ export function createFakeRuntime(
           const v: PaymentOutcome =
             paymentOutcome === 'success'
               ? { ok: true }
-              : { ok: false, cancelled: paymentOutcome === 'cancel', code: paymentOutcome === 'cancel' ? -100 : -1, message: paymentOutcome };
+              : {
+                  ok: false,
+                  cancelled: paymentOutcome === 'cancel',
+                  code: paymentOutcome === 'cancel' ? -100 : -1,
+                  message: paymentOutcome,
+                };
           queueMicrotask(() => owner.deliver(() => resolve(v)));
         }),
     };

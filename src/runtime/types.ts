@@ -20,9 +20,7 @@ export interface PageAddress {
 
 // ---- http ------------------------------------------------------------------
 export type FieldValue = string | number | boolean | null | undefined; // null/undefined -> "name="
-export type Fields =
-  | Readonly<Record<string, FieldValue>>
-  | ReadonlyArray<readonly [string, FieldValue]>;
+export type Fields = Readonly<Record<string, FieldValue>> | ReadonlyArray<readonly [string, FieldValue]>;
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };
 
 export interface RequestOptions {
@@ -54,7 +52,12 @@ export interface HttpClient {
   postJson(url: string, fields?: Fields, o?: RequestOptions): Promise<Reply<JsonValue>>;
   /** POST with every value in the address and an empty body. */
   postInAddress(url: string, fields: Fields, as: 'text' | 'json', o?: RequestOptions): Promise<Reply<JsonValue>>;
-  multipart(url: string, parts: readonly MultipartPart[], as: 'text' | 'json', o?: RequestOptions): Promise<Reply<JsonValue>>;
+  multipart(
+    url: string,
+    parts: readonly MultipartPart[],
+    as: 'text' | 'json',
+    o?: RequestOptions,
+  ): Promise<Reply<JsonValue>>;
   /** The address a script tag would load (adds callback=...); the wrapper is parsed as data, never run. */
   jsonp(url: string, fields: Fields, o?: RequestOptions): Promise<Reply<JsonValue>>;
 }
@@ -281,9 +284,7 @@ export interface Sound {
   play(name: SoundName): void;
 }
 export type DownloadState =
-  | { state: 'connected' }
-  | { state: 'receiving'; downloaded: number; total: number }
-  | { state: 'completed' };
+  { state: 'connected' } | { state: 'receiving'; downloaded: number; total: number } | { state: 'completed' };
 export interface DownloadedFile {
   readonly name: string;
   readonly size: number;

@@ -57,7 +57,11 @@ function setup(script: Script, over: Partial<Settings> = {}, useCaches = true) {
     return next;
   }) as typeof globalThis.fetch;
   const mem = memoryCaches();
-  const updates = createUpdates({ settings: { ...defaultSettings, ...over }, fetch, caches: useCaches ? mem.caches : null });
+  const updates = createUpdates({
+    settings: { ...defaultSettings, ...over },
+    fetch,
+    caches: useCaches ? mem.caches : null,
+  });
   return { updates, asked, mem };
 }
 
@@ -201,6 +205,9 @@ describe('install', () => {
 
   it('refuses a file it never downloaded', async () => {
     const { updates } = setup([]);
-    expect(await updates.install({ name: '_doc/update/x.json', size: 1 })).toEqual({ ok: false, message: '找不到更新包' });
+    expect(await updates.install({ name: '_doc/update/x.json', size: 1 })).toEqual({
+      ok: false,
+      message: '找不到更新包',
+    });
   });
 });

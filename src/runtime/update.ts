@@ -77,7 +77,9 @@ function fileName(folder: string, url: string, fixed?: string): string {
     base = fixed ?? '';
   }
   base = base.replace(/[\\/]/g, '_') || 'update.pkg';
-  const dir = String(folder ?? '').replace(/^\/+/, '').replace(/\/*$/, '/');
+  const dir = String(folder ?? '')
+    .replace(/^\/+/, '')
+    .replace(/\/*$/, '/');
   return dir === '/' ? base : dir + base;
 }
 
@@ -105,7 +107,10 @@ export function createUpdates(o: UpdateOptions): UpdateService {
       try {
         const cache = await cs.open(UPDATE_CACHE);
         const body = new Blob([bytes as BlobPart], { type });
-        await cache.put(cacheKey(name), new Response(body, { headers: { 'Content-Type': type, 'Content-Length': String(bytes.length) } }));
+        await cache.put(
+          cacheKey(name),
+          new Response(body, { headers: { 'Content-Type': type, 'Content-Length': String(bytes.length) } }),
+        );
         inMemory.delete(name);
         return;
       } catch {

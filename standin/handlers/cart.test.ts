@@ -8,7 +8,8 @@ beforeEach(() => {
   s = freshStandin();
 });
 
-const cart = async (name = 'lanting') => (await get(s, 'KK1Servlet', { name })).json<{ aa: string; bb: number; cc: number }[]>().map((l) => [l.aa, l.bb]);
+const cart = async (name = 'lanting') =>
+  (await get(s, 'KK1Servlet', { name })).json<{ aa: string; bb: number; cc: number }[]>().map((l) => [l.aa, l.bb]);
 const views = async (name = 'lanting') => ({
   count: (await get(s, 'KK5Servlet', { name })).text,
   total: (await get(s, 'DD1Servlet', { name })).text,
@@ -28,7 +29,16 @@ describe('one cart behind every view', () => {
       ],
     });
     expect((await get(s, 'KK1Servlet', { name: 'lanting' })).json<unknown[]>()[0]).toEqual({
-      oo: 501, ff: 'wawacai.jpg', aa: '娃娃菜', mm: '云南', hh: '5天', ee: 3.5, dd: '斤', ll: 3, cc: 2.8, bb: 6,
+      oo: 501,
+      ff: 'wawacai.jpg',
+      aa: '娃娃菜',
+      mm: '云南',
+      hh: '5天',
+      ee: 3.5,
+      dd: '斤',
+      ll: 3,
+      cc: 2.8,
+      bb: 6,
     });
   });
 
@@ -47,7 +57,9 @@ describe('one cart behind every view', () => {
         ['贝贝南瓜 2.5kg装', 7],
       ],
     });
-    const checkout = (await get(s, 'LOL8Servlet', { id: 'lanting' })).json<{ aa: string; jj: number; ff: number; bb: number }[]>();
+    const checkout = (await get(s, 'LOL8Servlet', { id: 'lanting' })).json<
+      { aa: string; jj: number; ff: number; bb: number }[]
+    >();
     expect(checkout.map((l) => [l.aa, l.jj, l.ff, l.bb])).toEqual([
       ['娃娃菜', 0, 28, 0.5],
       ['土豆', 1, 16, 0.5],
@@ -98,7 +110,14 @@ describe('one cart behind every view', () => {
   });
 
   it('keeps each store its own cart; an unknown account has the empty answers', async () => {
-    expect(await views('yunjian')).toEqual({ count: '2', total: '60.8', lines: [['鲈鱼', 2], ['西兰花', 3]] });
+    expect(await views('yunjian')).toEqual({
+      count: '2',
+      total: '60.8',
+      lines: [
+        ['鲈鱼', 2],
+        ['西兰花', 3],
+      ],
+    });
     expect(await views('beihu')).toEqual({ count: '1', total: '29.4', lines: [['香菇', 3]] });
     expect(await views('nobody')).toEqual({ count: '0', total: '0', lines: [] });
   });
@@ -107,7 +126,16 @@ describe('one cart behind every view', () => {
 describe('purchase lists', () => {
   it('lists the frequent goods in order with their own keys, absent minimum left out', async () => {
     const list = (await get(s, 'FF2Servlet', { name: 'lanting' })).json<Record<string, unknown>[]>();
-    expect(list.map((g) => g.hh)).toEqual(['娃娃菜', '土豆', '黄瓜', '西红柿', '小葱', '猪五花肉', '鸡蛋(30枚/盒)', '菠菜']);
+    expect(list.map((g) => g.hh)).toEqual([
+      '娃娃菜',
+      '土豆',
+      '黄瓜',
+      '西红柿',
+      '小葱',
+      '猪五花肉',
+      '鸡蛋(30枚/盒)',
+      '菠菜',
+    ]);
     expect(list[4]).toEqual({ ee: 520, zz: 'xiaocong.jpg', hh: '小葱', ff: 2, ll: 1.5, xx: '把' });
     expect((await get(s, 'FF1Servlet', { name: 'lanting', id: '513' })).text).toBe('0');
     expect((await get(s, 'FF1Servlet', { name: 'lanting', id: '0530' })).text).toBe('1');
@@ -116,6 +144,9 @@ describe('purchase lists', () => {
   });
 
   it('counts prepaid options for the checkout gate', async () => {
-    expect([(await get(s, 'LOL6Servlet', { name: 'lanting' })).text, (await get(s, 'LOL6Servlet', { name: 'yunjian' })).text]).toEqual(['2', '0']);
+    expect([
+      (await get(s, 'LOL6Servlet', { name: 'lanting' })).text,
+      (await get(s, 'LOL6Servlet', { name: 'yunjian' })).text,
+    ]).toEqual(['2', '0']);
   });
 });

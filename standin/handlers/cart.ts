@@ -99,10 +99,19 @@ export function registerCart(reg: Registry): void {
   reg.defineMain('FF2Servlet', ['GET'], OWNER, (req, state) => {
     const a = state.store(req.field('name'));
     if (!a) return json([]);
-    return json(a.frequent.map((id) => state.goodsById(id)).filter((g): g is Goods => g !== undefined).map(frequentGoods));
+    return json(
+      a.frequent
+        .map((id) => state.goodsById(id))
+        .filter((g): g is Goods => g !== undefined)
+        .map(frequentGoods),
+    );
   });
 
-  reg.defineMain('caigoushucaiServlet', ['GET'], OWNER, (_req, state) => json(state.goods.map((g) => goodsRecord(state, g))));
+  reg.defineMain('caigoushucaiServlet', ['GET'], OWNER, (_req, state) =>
+    json(state.goods.map((g) => goodsRecord(state, g))),
+  );
 
-  reg.defineMain('TJ99Servlet', ['GET'], OWNER, (_req, state) => json(state.goods.filter((g) => g.recommended).map(recommendedGoods)));
+  reg.defineMain('TJ99Servlet', ['GET'], OWNER, (_req, state) =>
+    json(state.goods.filter((g) => g.recommended).map(recommendedGoods)),
+  );
 }

@@ -13,7 +13,9 @@ const names = (list: G[]) => list.map((g) => g.greens_Name);
 
 describe('the sample catalogue', () => {
   it('holds 69 goods in seven big types, "新鲜蔬菜" first', async () => {
-    expect((await get(s, 'caigoushucaiServlet')).json<G[]>().map((g) => g.greens_ID)).toEqual(Array.from({ length: 69 }, (_, i) => 501 + i));
+    expect((await get(s, 'caigoushucaiServlet')).json<G[]>().map((g) => g.greens_ID)).toEqual(
+      Array.from({ length: 69 }, (_, i) => 501 + i),
+    );
     expect((await post(s, 'BigTypeQuery')).json()).toEqual(
       ['新鲜蔬菜', '水果', '肉禽蛋', '水产海鲜', '粮油调味', '豆制品', '菌菇'].map((bigTypeName) => ({ bigTypeName })),
     );
@@ -22,7 +24,12 @@ describe('the sample catalogue', () => {
       { greens_Type_ID: 42, greens_Type_Name: '虾蟹贝' },
     ]);
     expect((await post(s, 'BigTypeQueryByName', { name: '海鲜' })).json()).toEqual([]);
-    expect(names((await get(s, 'BigNameFindAll', { name: '菌菇' })).json<G[]>())).toEqual(['香菇', '金针菇', '杏鲍菇', '黑木耳(干)']);
+    expect(names((await get(s, 'BigNameFindAll', { name: '菌菇' })).json<G[]>())).toEqual([
+      '香菇',
+      '金针菇',
+      '杏鲍菇',
+      '黑木耳(干)',
+    ]);
     expect(names((await post(s, 'Greens_type_Servlet', { id: '15' })).json<G[]>())).toEqual(['豆角', '荷兰豆', '秋葵']);
   });
 
@@ -66,16 +73,38 @@ describe('the sample catalogue', () => {
   });
 
   it('lists other goods of the small type, on sale first, at most four', async () => {
-    expect(names((await post(s, 'GreensLikeServlet', { id: '501' })).json<G[]>())).toEqual(['生菜', '小青菜', '油麦菜', '芹菜']);
+    expect(names((await post(s, 'GreensLikeServlet', { id: '501' })).json<G[]>())).toEqual([
+      '生菜',
+      '小青菜',
+      '油麦菜',
+      '芹菜',
+    ]);
     expect(names((await post(s, 'GreensLikeServlet', { id: '543' })).json<G[]>())).toEqual(['牛腩']);
   });
 
   it('recommends six goods and shows the eight newest', async () => {
     const home = (await get(s, 'new')).json<{ tui: G[]; new: G[] }>();
     expect(names(home.tui)).toEqual(['娃娃菜', '黄瓜', '西兰花', '猪五花肉', '鸡蛋(30枚/盒)', '鲈鱼']);
-    expect(names(home.new)).toEqual(['秋葵', '樱桃番茄(圣女果)', '蓝莓(125g/盒)', '羊肉卷', '花蛤', '杏鲍菇', '荷兰豆', '哈密瓜']);
+    expect(names(home.new)).toEqual([
+      '秋葵',
+      '樱桃番茄(圣女果)',
+      '蓝莓(125g/盒)',
+      '羊肉卷',
+      '花蛤',
+      '杏鲍菇',
+      '荷兰豆',
+      '哈密瓜',
+    ]);
     expect(names((await get(s, 'bb99Servlet')).json<G[]>())).toEqual(names(home.tui));
-    expect((await get(s, 'TJ99Servlet')).json<unknown[]>()[5]).toEqual({ aa: 549, bb: '鲈鱼', zz: 'luyu.jpg', qq: '舟山鲜活鲈鱼，现捞现杀', jj: 1, cc: '条', dd: 22 });
+    expect((await get(s, 'TJ99Servlet')).json<unknown[]>()[5]).toEqual({
+      aa: 549,
+      bb: '鲈鱼',
+      zz: 'luyu.jpg',
+      qq: '舟山鲜活鲈鱼，现捞现杀',
+      jj: 1,
+      cc: '条',
+      dd: 22,
+    });
   });
 });
 
@@ -84,7 +113,9 @@ describe('home start-up', () => {
     expect((await post(s, 'CheckServlet', { appusername: 'lanting', uname: '酒店' })).text).toBe('0');
     await control(s, 'PATCH', 'settings', { update: { offer: true } });
     expect((await post(s, 'CheckServlet', { appusername: 'lanting', uname: '酒店' })).text).toBe('1');
-    expect((await post(s, 'URL')).json()).toEqual({ urlName: 'http://127.0.0.1:8480/app/update/hetingxiandi-3.2.1.json' });
+    expect((await post(s, 'URL')).json()).toEqual({
+      urlName: 'http://127.0.0.1:8480/app/update/hetingxiandi-3.2.1.json',
+    });
     expect((await post(s, 'UpdateAppServlet', { appusername: 'lanting' })).text).toBe('1');
     expect((await post(s, 'CheckServlet', { appusername: 'lanting', uname: '酒店' })).text).toBe('0');
     expect((await post(s, 'CheckServlet', { appusername: 'yunjian', uname: '酒店' })).text).toBe('1');
@@ -92,7 +123,11 @@ describe('home start-up', () => {
 
   it('serves the update package as a 64 KiB manifest, never code', async () => {
     const r = await raw(s, '/app/update/hetingxiandi-3.2.1.json');
-    expect([r.status, r.headers.get('content-length'), new TextEncoder().encode(r.text).length]).toEqual([200, '65536', 65536]);
+    expect([r.status, r.headers.get('content-length'), new TextEncoder().encode(r.text).length]).toEqual([
+      200,
+      '65536',
+      65536,
+    ]);
     expect(r.json()).toEqual({ appId: 'H40271536', name: '禾汀鲜递', version: '3.2.1', versionCode: '105' });
     expect((await raw(s, '/app/update/hetingxiandi-3.2.0.json')).status).toBe(404);
     await control(s, 'PATCH', 'settings', { update: { package: 'foreign' } });
@@ -115,15 +150,21 @@ describe('home start-up', () => {
 
   it('lists slides and news, the number 0 without slides', async () => {
     expect((await get(s, 'PhotoServlet1')).json<unknown[]>()).toHaveLength(5);
-    expect((await get(s, 'Consult1Servlet')).json<{ consult_ID: number; content: string }[]>().map((n) => n.consult_ID)).toEqual([45, 44, 43, 42, 41]);
+    expect(
+      (await get(s, 'Consult1Servlet')).json<{ consult_ID: number; content: string }[]>().map((n) => n.consult_ID),
+    ).toEqual([45, 44, 43, 42, 41]);
     for (let n = 1; n <= 5; n++) await control(s, 'DELETE', `state/slides/banner-${n}.jpg`);
     expect((await get(s, 'PhotoServlet1')).text).toBe('0');
   });
 
   it('charts the previous month and the current week from Monday; no series for some goods', async () => {
-    const month = (await get(s, 'KK30Servlet', { id: '娃娃菜' })).json<{ dynamic_Price: number; dynamic_Market_Price: number }[]>();
+    const month = (await get(s, 'KK30Servlet', { id: '娃娃菜' })).json<
+      { dynamic_Price: number; dynamic_Market_Price: number }[]
+    >();
     expect(month).toHaveLength(31);
-    expect(month.every((p) => p.dynamic_Market_Price > p.dynamic_Price && Math.abs(p.dynamic_Price - 2.8) < 0.25)).toBe(true);
+    expect(month.every((p) => p.dynamic_Market_Price > p.dynamic_Price && Math.abs(p.dynamic_Price - 2.8) < 0.25)).toBe(
+      true,
+    );
     expect(month).toEqual((await get(s, 'KK45Servlet', { id: '501' })).json());
     const week = (await get(s, 'BB4Servlet', { id: '娃娃菜' })).json<unknown[]>();
     expect(week).toHaveLength(7);

@@ -41,7 +41,9 @@ export function registerCatalogue(reg: Registry): void {
     return json(state.settings.update.offer && !a?.updating ? 1 : 0);
   });
 
-  reg.defineMain('URL', ['POST'], OWNER, (_req, state, ctx) => json({ urlName: ctx.origin + packagePath(state.settings.update.version) }));
+  reg.defineMain('URL', ['POST'], OWNER, (_req, state, ctx) =>
+    json({ urlName: ctx.origin + packagePath(state.settings.update.version) }),
+  );
 
   reg.defineMain('UpdateAppServlet', ['POST'], OWNER, (req, state) => {
     const a = state.account(req.field('appusername'));
@@ -53,8 +55,10 @@ export function registerCatalogue(reg: Registry): void {
     const s = state.settings;
     if (s.notices !== 'auto') return json(s.notices);
     const now = ctx.clock.now();
-    if (inWindow(s.supplementWindow, now)) return json([{ aa: 1, bb: s.supplementWindow.start, cc: s.supplementWindow.end }]);
-    if (!inWindow(s.orderingWindow, now)) return json([{ aa: 2, bb: s.orderingWindow.start, cc: s.orderingWindow.end }]);
+    if (inWindow(s.supplementWindow, now))
+      return json([{ aa: 1, bb: s.supplementWindow.start, cc: s.supplementWindow.end }]);
+    if (!inWindow(s.orderingWindow, now))
+      return json([{ aa: 2, bb: s.orderingWindow.start, cc: s.orderingWindow.end }]);
     return json([{ aa: 3, bb: s.orderingWindow.start, cc: s.orderingWindow.end }]);
   });
 
@@ -78,12 +82,27 @@ export function registerCatalogue(reg: Registry): void {
 
   reg.defineMain('new', ['GET'], OWNER, (_req, state) => {
     const newest = [...state.goods].sort((a, b) => a.addedDays - b.addedDays || a.greens_ID - b.greens_ID).slice(0, 8);
-    return json({ tui: records(state, state.goods.filter((g) => g.recommended)), new: records(state, newest) });
+    return json({
+      tui: records(
+        state,
+        state.goods.filter((g) => g.recommended),
+      ),
+      new: records(state, newest),
+    });
   });
 
-  reg.defineMain('bb99Servlet', ['GET'], OWNER, (_req, state) => json(records(state, state.goods.filter((g) => g.recommended))));
+  reg.defineMain('bb99Servlet', ['GET'], OWNER, (_req, state) =>
+    json(
+      records(
+        state,
+        state.goods.filter((g) => g.recommended),
+      ),
+    ),
+  );
 
-  reg.defineMain('BigTypeQuery', ['POST'], OWNER, (_req, state) => json(state.bigTypes.map((b) => ({ bigTypeName: b.bigTypeName }))));
+  reg.defineMain('BigTypeQuery', ['POST'], OWNER, (_req, state) =>
+    json(state.bigTypes.map((b) => ({ bigTypeName: b.bigTypeName }))),
+  );
 
   reg.defineMain('BigTypeQueryByName', ['POST'], OWNER, (req, state) => {
     const name = req.field('name');
@@ -96,12 +115,22 @@ export function registerCatalogue(reg: Registry): void {
 
   reg.defineMain('BigNameFindAll', ['GET'], OWNER, (req, state) => {
     const name = req.field('name');
-    return json(records(state, state.goods.filter((g) => state.bigTypeOf(g) === name)));
+    return json(
+      records(
+        state,
+        state.goods.filter((g) => state.bigTypeOf(g) === name),
+      ),
+    );
   });
 
   reg.defineMain('Greens_type_Servlet', ['POST'], OWNER, (req, state) => {
     const id = Number(req.field('id')?.trim() || NaN);
-    return json(records(state, state.goods.filter((g) => g.smallType === id)));
+    return json(
+      records(
+        state,
+        state.goods.filter((g) => g.smallType === id),
+      ),
+    );
   });
 
   reg.defineMain('SousuoServlet', ['GET'], OWNER, (req, state) => {

@@ -29,11 +29,18 @@ describe('checkout gate', () => {
 
   it('answers the prepaid and voucher checks of the sample stores', async () => {
     const ask = async (ep: string, name: string, m = post) => (await m(s, ep, { name })).text;
-    expect([await ask('LOL5Servlet', 'lanting'), await ask('LOL1Servlet', 'lanting'), await ask('LOL4Servlet', 'lanting')]).toEqual(['0', '1', '0']);
+    expect([
+      await ask('LOL5Servlet', 'lanting'),
+      await ask('LOL1Servlet', 'lanting'),
+      await ask('LOL4Servlet', 'lanting'),
+    ]).toEqual(['0', '1', '0']);
     await control(s, 'PATCH', 'state/accounts/lanting', { wallet: '29.99' });
     expect(await ask('LOL5Servlet', 'lanting')).toBe('1');
     expect(await ask('AS5Servlet', 'lanting', get)).toBe('1');
-    expect([(await get(s, 'CC7Servlet', { id: 'lanting' })).text, (await get(s, 'CC7Servlet', { id: 'yunjian' })).text]).toEqual(['1', '0']);
+    expect([
+      (await get(s, 'CC7Servlet', { id: 'lanting' })).text,
+      (await get(s, 'CC7Servlet', { id: 'yunjian' })).text,
+    ]).toEqual(['1', '0']);
     expect((await post(s, 'LOL7Servlet', { name: 'lanting' })).json()).toEqual([
       { num_one: 30, num_Three: 150 },
       { num_one: 80, num_Three: 400 },
@@ -44,7 +51,13 @@ describe('checkout gate', () => {
   });
 
   it('counts prepaid uses of the month against the quota', async () => {
-    const paid = (id: number, placed: string) => ({ id, store: 'lanting', placed, lines: [['土豆', 5]], payment: { type: '支付宝', prepaid: '30' } });
+    const paid = (id: number, placed: string) => ({
+      id,
+      store: 'lanting',
+      placed,
+      lines: [['土豆', 5]],
+      payment: { type: '支付宝', prepaid: '30' },
+    });
     await control(s, 'POST', 'seed', { orders: [paid(1, '@-1d 08:00'), paid(2, '@-2d 08:00'), paid(3, '@-3d 08:00')] });
     expect((await post(s, 'LOL4Servlet', { name: 'lanting' })).text).toBe('0');
     await control(s, 'POST', 'seed', { orders: [paid(4, '@-4d 08:00')] });
@@ -53,8 +66,12 @@ describe('checkout gate', () => {
   });
 
   it('shows the voucher list with expiry only where one is set', async () => {
-    expect((await get(s, 'AS4Servlet', { name: 'yunjian' })).json()).toEqual([{ red_ID: 811, red_Type: '优惠券', coupon_Num: 6, give_Time: '2025-06-28' }]);
+    expect((await get(s, 'AS4Servlet', { name: 'yunjian' })).json()).toEqual([
+      { red_ID: 811, red_Type: '优惠券', coupon_Num: 6, give_Time: '2025-06-28' },
+    ]);
     expect((await get(s, 'AS4Servlet', { name: 'beihu' })).json()).toEqual([]);
-    expect((await get(s, 'CC5Servlet', { id: 'lanting' })).json<{ wineshop_Name: string }[]>()[0].wineshop_Name).toBe('兰亭大酒店');
+    expect((await get(s, 'CC5Servlet', { id: 'lanting' })).json<{ wineshop_Name: string }[]>()[0].wineshop_Name).toBe(
+      '兰亭大酒店',
+    );
   });
 });

@@ -142,14 +142,18 @@ export function registerCheckout(reg: Registry): void {
     const from = addDays(ctx.clock.now(), -30);
     let amount = dec(0);
     for (const o of ordersSince(state, a, from))
-      for (const l of o.lines) if (state.goodsByName(l.goods)?.activity) amount = amount.plus(dec(l.price).times(l.qty));
+      for (const l of o.lines)
+        if (state.goodsByName(l.goods)?.activity) amount = amount.plus(dec(l.price).times(l.qty));
     return json(num(amount));
   });
 
   reg.defineMain('LOL5Servlet', ['POST'], OWNER, (req, state) => {
     const a = state.store(req.field('name'));
     if (!a || a.prepaidOptions.length === 0) return json(0);
-    const smallest = a.prepaidOptions.reduce((m, p) => (dec(p.num_one).lt(m) ? dec(p.num_one) : m), dec(a.prepaidOptions[0].num_one));
+    const smallest = a.prepaidOptions.reduce(
+      (m, p) => (dec(p.num_one).lt(m) ? dec(p.num_one) : m),
+      dec(a.prepaidOptions[0].num_one),
+    );
     return json(dec(a.wallet).lt(smallest) ? 1 : 0);
   });
 
@@ -163,7 +167,9 @@ export function registerCheckout(reg: Registry): void {
   reg.defineMain('LOL4Servlet', ['POST'], OWNER, (req, state, ctx) => {
     const a = state.store(req.field('name'));
     if (!a) return json(0);
-    const uses = ordersSince(state, a, startOfMonth(ctx.clock.now())).filter((o) => !dec(o.payment.prepaid).eq(0)).length;
+    const uses = ordersSince(state, a, startOfMonth(ctx.clock.now())).filter(
+      (o) => !dec(o.payment.prepaid).eq(0),
+    ).length;
     return json(uses >= state.settings.prepaidMonthlyQuota ? 1 : 0);
   });
 
@@ -195,19 +201,31 @@ export function registerCheckout(reg: Registry): void {
   reg.defineMain('Alipay1Servlet', ['POST'], OWNER, (req, state, ctx) => {
     const a = state.store(req.field('Wineshop_Name'));
     if (!a || !amountsHold(state, a, req)) return text('');
-    const p = createPayment(state, ctx.clock.now(), 'order', a, 'alipay', req.field('total') ?? '0', paymentFields(req));
+    const p = createPayment(
+      state,
+      ctx.clock.now(),
+      'order',
+      a,
+      'alipay',
+      req.field('total') ?? '0',
+      paymentFields(req),
+    );
     return text(p.statement);
   });
 
   reg.defineMain('WinxinPay', ['POST'], OWNER, (req, state, ctx) => {
     const a = state.store(req.field('Wineshop_Name'));
     if (!a || !amountsHold(state, a, req)) return text('error');
-    return wechatReply(createPayment(state, ctx.clock.now(), 'order', a, 'wxpay', req.field('total') ?? '0', paymentFields(req)));
+    return wechatReply(
+      createPayment(state, ctx.clock.now(), 'order', a, 'wxpay', req.field('total') ?? '0', paymentFields(req)),
+    );
   });
 
   reg.defineMain('CC8Servlet', ['GET', 'POST'], OWNER, () => text(1));
 
-  reg.defineMain('LOL3Servlet', ['POST'], OWNER, (_req, state) => json(state.settings.topUpDenominations.map((carf_Num) => ({ carf_Num }))));
+  reg.defineMain('LOL3Servlet', ['POST'], OWNER, (_req, state) =>
+    json(state.settings.topUpDenominations.map((carf_Num) => ({ carf_Num }))),
+  );
 
   const topUpAmount = (state: State, req: Req): Dec | null => {
     const t = parseDec(req.field('total') ?? '');
@@ -229,7 +247,9 @@ export function registerCheckout(reg: Registry): void {
     return wechatReply(createPayment(state, ctx.clock.now(), 'topup', a, 'wxpay', decText(t), paymentFields(req)));
   });
 
-  reg.defineMain('WeekMoneyServlet', ['GET', 'POST'], OWNER, (req, state) => text(state.store(req.field('name'))?.debt ?? ''));
+  reg.defineMain('WeekMoneyServlet', ['GET', 'POST'], OWNER, (req, state) =>
+    text(state.store(req.field('name'))?.debt ?? ''),
+  );
 
   const repayAmount = (a: Account | undefined, req: Req): Dec | null => {
     const t = parseDec(req.field('total') ?? '');
@@ -277,4 +297,3 @@ export function registerCheckout(reg: Registry): void {
     return text(1);
   });
 }
-

@@ -8,7 +8,8 @@ beforeEach(() => {
   s = freshStandin();
 });
 
-const login = async (userName: string, password: string) => (await get(s, 'FenPeiLoginServlet', { userName, password, str: 'Pixel 7', path: 'Android', CID: 'cid-1' })).text;
+const login = async (userName: string, password: string) =>
+  (await get(s, 'FenPeiLoginServlet', { userName, password, str: 'Pixel 7', path: 'Android', CID: 'cid-1' })).text;
 const lastCode = async (query: string) => {
   const list = (await control<{ code: string }[]>(s, 'GET', `sms?${query}`)).body;
   return list[list.length - 1]?.code;
@@ -32,7 +33,12 @@ describe('login', () => {
   it('records the device of an accepted login', async () => {
     await login('lanting', 'lanting2468');
     const a = (await control<{ lastLogin: unknown; password: string }>(s, 'GET', 'state/accounts/lanting')).body;
-    expect(a.lastLogin).toMatchObject({ str: 'Pixel 7', path: 'Android', CID: 'cid-1', time: '2025-06-18T09:30:00.000+08:00' });
+    expect(a.lastLogin).toMatchObject({
+      str: 'Pixel 7',
+      path: 'Android',
+      CID: 'cid-1',
+      time: '2025-06-18T09:30:00.000+08:00',
+    });
     expect(a.password).toBe('***');
   });
 
@@ -50,7 +56,10 @@ describe('accounts', () => {
     expect((await get(s, 'CheckNameServlet', { name: 'nanshan' })).text).toBe('0');
     expect((await post(s, 'AddServlet', { name: 'nanshan', pwd: 'ns 1+1' })).text).toBe('success');
     expect(await login('nanshan', 'ns 1+1')).toBe('1');
-    expect((await post(s, 'QueryWineshopObject', { username: 'nanshan' })).json()).toEqual({ wineshop_ID: 3008, wineshop_UserName: 'nanshan' });
+    expect((await post(s, 'QueryWineshopObject', { username: 'nanshan' })).json()).toEqual({
+      wineshop_ID: 3008,
+      wineshop_UserName: 'nanshan',
+    });
     expect((await post(s, 'AS2Servlet', { username: 'nanshan' })).text).toBe('null');
   });
 
@@ -59,17 +68,25 @@ describe('accounts', () => {
     expect(beihu.wineshop_TuiJian).toBeNull();
     const yunjian = (await post(s, 'QueryWineshopObject', { username: 'yunjian' })).json<Record<string, unknown>>();
     expect([yunjian.wineshop_Address, yunjian.wineshop_Aptitude]).toEqual(['', '']);
-    expect(Object.keys((await post(s, 'QueryWineshopObject', { username: 'xinkai' })).json<object>())).toEqual(['wineshop_ID', 'wineshop_UserName']);
+    expect(Object.keys((await post(s, 'QueryWineshopObject', { username: 'xinkai' })).json<object>())).toEqual([
+      'wineshop_ID',
+      'wineshop_UserName',
+    ]);
     expect((await post(s, 'QueryWineshopObject', { username: 'nobody' })).text).toBe('null');
   });
 
   it('renames an account with everything it owns', async () => {
     expect((await post(s, 'UpdateUserName', { username: 'lanting', wineshopUserName: 'yunjian' })).text).toBe('error');
-    expect((await post(s, 'UpdateUserName', { username: 'lanting', wineshopUserName: 'lanting88' })).text).toBe('success');
+    expect((await post(s, 'UpdateUserName', { username: 'lanting', wineshopUserName: 'lanting88' })).text).toBe(
+      'success',
+    );
     expect(await login('lanting88', 'lanting2468')).toBe('1');
     expect((await get(s, 'KK5Servlet', { name: 'lanting88' })).text).toBe('4');
     expect((await get(s, 'KK32Servlet', { name: 'lanting88' })).json<unknown[]>()).toHaveLength(14);
-    expect((await post(s, 'QueryWineshopObject', { username: 'lanting88' })).json<{ wineshop_UserName: string }>().wineshop_UserName).toBe('lanting88');
+    expect(
+      (await post(s, 'QueryWineshopObject', { username: 'lanting88' })).json<{ wineshop_UserName: string }>()
+        .wineshop_UserName,
+    ).toBe('lanting88');
     expect((await get(s, 'KK5Servlet', { name: 'lanting' })).text).toBe('0');
   });
 
@@ -132,7 +149,9 @@ describe('password recovery by SMS code', () => {
     const code = await lastCode(`tel=${tel}`);
     expect(code).toMatch(/^\d{6}$/);
     expect((await post(s, 'HuiXianServlet', { tel, code: '000000' === code ? '111111' : '000000' })).text).toBe('No');
-    expect((await post(s, 'HuiXianServlet', { tel, code })).json<{ wineshop_UserName: string }>().wineshop_UserName).toBe('lanting');
+    expect(
+      (await post(s, 'HuiXianServlet', { tel, code })).json<{ wineshop_UserName: string }>().wineshop_UserName,
+    ).toBe('lanting');
     expect((await post(s, 'TelUpdatePwdServlet', { tel, pwd: 'new-pw', code })).text).toBe('success');
     expect((await post(s, 'TelUpdatePwdServlet', { tel, pwd: 'again', code })).text).toBe('error');
     expect([await login('lanting', 'lanting2468'), await login('lanting', 'new-pw')]).toEqual(['0', '1']);
@@ -153,7 +172,9 @@ describe('password recovery by SMS code', () => {
     expect((await post(s, 'UpdatePwd', { username: 'lanting', tel: '13705710002' })).text).toBe('No');
     expect((await post(s, 'UpdatePwd', { username: 'lanting', tel: '13705710001' })).text).toBe('yes');
     const code = await lastCode('account=lanting');
-    expect((await get(s, 'BB16Servlet', { a: 'pw2', b: 'lanting', code: code === '123456' ? '654321' : '123456' })).text).toBe('No');
+    expect(
+      (await get(s, 'BB16Servlet', { a: 'pw2', b: 'lanting', code: code === '123456' ? '654321' : '123456' })).text,
+    ).toBe('No');
     expect((await get(s, 'BB16Servlet', { a: 'pw2', b: 'lanting', code: code! })).text).toBe('success');
     expect((await get(s, 'BB16Servlet', { a: 'pw3', b: 'lanting', code: code! })).text).toBe('No');
     expect(await login('lanting', 'pw2')).toBe('1');

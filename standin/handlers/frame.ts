@@ -38,7 +38,17 @@ function rename(state: State, a: Account, to: string): void {
   for (const s of state.outbox) if (s.account === from) s.account = to;
 }
 
-const RECORD_FIELDS = ['Name', 'Nature', 'TuiJian', 'Time', 'TimeNight', 'Address', 'Telephone', 'Shift_Name', 'Aptitude'];
+const RECORD_FIELDS = [
+  'Name',
+  'Nature',
+  'TuiJian',
+  'Time',
+  'TimeNight',
+  'Address',
+  'Telephone',
+  'Shift_Name',
+  'Aptitude',
+];
 
 export function registerFrame(reg: Registry): void {
   reg.defineMain('FenPeiLoginServlet', ['GET'], OWNER, (req, state, ctx) => {
@@ -46,7 +56,12 @@ export function registerFrame(reg: Registry): void {
     let answer = 0;
     if (a && !a.deregistered && a.password === (req.field('password') ?? '')) {
       answer = a.role === 'delivery' ? 20000 : 1;
-      a.lastLogin = { time: isoLocal(ctx.clock.now()), str: req.field('str') ?? '', path: req.field('path') ?? '', CID: req.field('CID') ?? '' };
+      a.lastLogin = {
+        time: isoLocal(ctx.clock.now()),
+        str: req.field('str') ?? '',
+        path: req.field('path') ?? '',
+        CID: req.field('CID') ?? '',
+      };
     }
     return jsonp(req.field('callback'), answer);
   });
@@ -150,7 +165,9 @@ export function registerFrame(reg: Registry): void {
     return text('success');
   });
 
-  reg.defineMain('A0AServlet', ['POST'], OWNER, (_req, state) => json(state.settings.regions.map((QY_Name) => ({ QY_Name }))));
+  reg.defineMain('A0AServlet', ['POST'], OWNER, (_req, state) =>
+    json(state.settings.regions.map((QY_Name) => ({ QY_Name }))),
+  );
 
   reg.defineMain('JDZCServlet', ['GET'], OWNER, (req, state) => {
     const name = req.field('Wineshop_UserName') ?? '';

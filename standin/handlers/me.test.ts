@@ -26,16 +26,35 @@ describe('store profile', () => {
     const [rec] = (await post(s, 'ZizhiPhotoServlet', { username: 'yunjian' })).json<{ wineshop_Aptitude: string }[]>();
     expect(rec.wineshop_Aptitude).toBe('lic-3002-u1.jpg');
     const pic = await s.app.fetch(new Request(`http://127.0.0.1:8480/app/jiudianzizhi/${rec.wineshop_Aptitude}`));
-    expect([pic.headers.get('content-type'), [...new Uint8Array(await pic.arrayBuffer())]]).toEqual(['image/jpeg', [...JPEG]]);
+    expect([pic.headers.get('content-type'), [...new Uint8Array(await pic.arrayBuffer())]]).toEqual([
+      'image/jpeg',
+      [...JPEG],
+    ]);
     expect((await control(s, 'GET', 'uploads')).body).toEqual([
-      { name: 'lic-3002-u1.jpg', account: 'yunjian', endpoint: 'File', field: 'uploadFile', originalName: '执照.jpg', type: 'image/jpeg', size: JPEG.length },
+      {
+        name: 'lic-3002-u1.jpg',
+        account: 'yunjian',
+        endpoint: 'File',
+        field: 'uploadFile',
+        originalName: '执照.jpg',
+        type: 'image/jpeg',
+        size: JPEG.length,
+      },
     ]);
     // A store that already has a licence is refused, with HTTP 200 all the same.
     expect([(await upload('yunjian', JPEG)).text, (await upload('lanting', JPEG)).text]).toEqual(['0', '0']);
   });
 
   it('completes and edits the record field by field', async () => {
-    const done = await post(s, 'WaShang', { user: 'xinkai', name: '新开饭店', time1: '06:00', time2: '08:00', tel: '13705710003', addr: '', tuijian: '周敏' });
+    const done = await post(s, 'WaShang', {
+      user: 'xinkai',
+      name: '新开饭店',
+      time1: '06:00',
+      time2: '08:00',
+      tel: '13705710003',
+      addr: '',
+      tuijian: '周敏',
+    });
     expect(done.text).toBe('success');
     await post(s, 'UpdateWineshopAddr', { username: 'xinkai', wineshopAddr: '杭州市滨江区1号' });
     await post(s, 'UpdateWineshopTime', { username: 'xinkai', start: '07:00', end: '09:30' });
@@ -61,7 +80,9 @@ describe('points', () => {
     expect((await post(s, 'AS3Servlet', { name: 'lanting', aa: '63', bb: '1500' })).text).toBe('0');
     expect((await post(s, 'AS3Servlet', { name: 'lanting', aa: '62', bb: '1' })).text).toBe('1');
     expect((await post(s, 'AS2Servlet', { username: 'lanting' })).text).toBe('360');
-    expect((await get(s, 'AS4Servlet', { name: 'lanting' })).json<{ red_ID: number; coupon_Num?: number }[]>().at(-1)).toEqual({ red_ID: 812, red_Type: '优惠券', coupon_Num: 20 });
+    expect(
+      (await get(s, 'AS4Servlet', { name: 'lanting' })).json<{ red_ID: number; coupon_Num?: number }[]>().at(-1),
+    ).toEqual({ red_ID: 812, red_Type: '优惠券', coupon_Num: 20 });
     expect((await post(s, 'AS3Servlet', { name: 'lanting', aa: '61', bb: '400' })).text).toBe('0');
     expect((await post(s, 'AS2Servlet', { username: 'xinkai' })).text).toBe('null');
   });
@@ -70,14 +91,26 @@ describe('points', () => {
 describe('messages and complaints', () => {
   it('lists messages newest first and deletes one for everybody', async () => {
     expect((await get(s, 'EE3Servlet')).text).toBe('6');
-    expect((await get(s, 'EE2Servlet', { id: '904' })).json()).toEqual([{ GT_ID: 904, GT_Name: '您的上月对账单已生成，请在“我的”中查看', time: '2025-06-13 08:30' }]);
+    expect((await get(s, 'EE2Servlet', { id: '904' })).json()).toEqual([
+      { GT_ID: 904, GT_Name: '您的上月对账单已生成，请在“我的”中查看', time: '2025-06-13 08:30' },
+    ]);
     expect((await get(s, 'TT3Servlet', { id: '904' })).text).toBe('1');
     expect((await get(s, 'TT3Servlet', { id: '904' })).text).toBe('1');
-    expect((await get(s, 'EE1Servlet')).json<{ GT_ID: number }[]>().map((m) => m.GT_ID)).toEqual([906, 905, 903, 902, 901]);
+    expect((await get(s, 'EE1Servlet')).json<{ GT_ID: number }[]>().map((m) => m.GT_ID)).toEqual([
+      906, 905, 903, 902, 901,
+    ]);
   });
 
   it('files a complaint with the clock and lists it first, unanswered', async () => {
-    expect((await get(s, 'JiuDianTouSuServlet', { TouSu_Type: '物流', TouSu_Text: '<b>没送到</b>', Wineshop_UserName: 'lanting' })).text).toBe('1');
+    expect(
+      (
+        await get(s, 'JiuDianTouSuServlet', {
+          TouSu_Type: '物流',
+          TouSu_Text: '<b>没送到</b>',
+          Wineshop_UserName: 'lanting',
+        })
+      ).text,
+    ).toBe('1');
     expect((await get(s, 'ChaKanFanKuiServlet', { Wineshop_UserName: 'lanting' })).json<unknown[]>()[0]).toEqual({
       touSu_ID: 7012,
       touSu_Time: '2025-06-18 09:30',

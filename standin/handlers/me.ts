@@ -49,7 +49,13 @@ function editor(reg: Registry, name: string, field: string, recordField: string)
   });
 }
 
-function storeUpload(state: State, a: Account | undefined, endpoint: string, file: Req['files'][number], name: string): void {
+function storeUpload(
+  state: State,
+  a: Account | undefined,
+  endpoint: string,
+  file: Req['files'][number],
+  name: string,
+): void {
   state.uploads.push({
     name,
     account: a?.userName ?? '',
@@ -62,21 +68,34 @@ function storeUpload(state: State, a: Account | undefined, endpoint: string, fil
   });
 }
 
-const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
+const EXT: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
 
 function distinct<T>(values: T[]): T[] {
   return [...new Set(values)];
 }
 
 export function registerMe(reg: Registry): void {
-  reg.defineMain('AS2Servlet', ['POST'], OWNER, (req, state) => json(state.store(req.field('username'))?.points ?? null));
+  reg.defineMain('AS2Servlet', ['POST'], OWNER, (req, state) =>
+    json(state.store(req.field('username'))?.points ?? null),
+  );
 
   reg.defineMain('WHusernameservlet', ['POST'], OWNER, (req, state) => {
     const name = state.store(req.field('username'))?.record?.wineshop_Name;
     return text(typeof name === 'string' ? name : 'null');
   });
 
-  const counts = ['FindNumberServlet', 'FindNumberServlet1', 'FindNumberServlet2', 'FindNumberServlet3', 'FindNumberServlet4'];
+  const counts = [
+    'FindNumberServlet',
+    'FindNumberServlet1',
+    'FindNumberServlet2',
+    'FindNumberServlet3',
+    'FindNumberServlet4',
+  ];
   counts.forEach((name, i) =>
     reg.defineMain(name, ['POST'], OWNER, (req, state) => {
       const a = state.store(req.field('username'));
@@ -93,7 +112,11 @@ export function registerMe(reg: Registry): void {
 
   reg.defineMain('WineshopCheckName', ['POST'], OWNER, (req, state) => {
     const name = req.field('name');
-    return text(name === undefined ? 0 : state.accounts.filter((a) => a.role === 'store' && a.record?.wineshop_Name === name).length);
+    return text(
+      name === undefined
+        ? 0
+        : state.accounts.filter((a) => a.role === 'store' && a.record?.wineshop_Name === name).length,
+    );
   });
 
   reg.defineMain('CheckNumberServlet', ['GET', 'POST'], OWNER, (req, state) => {
@@ -182,13 +205,21 @@ export function registerMe(reg: Registry): void {
 
   reg.defineMain('JiuDianTouSuServlet', ['GET'], OWNER, (req, state, ctx) => {
     const a = state.store(req.field('Wineshop_UserName'));
-    if (a) addComplaint(state, a.userName, req.field('TouSu_Type') ?? '', req.field('TouSu_Text') ?? '', ctx.clock.now());
+    if (a)
+      addComplaint(state, a.userName, req.field('TouSu_Type') ?? '', req.field('TouSu_Text') ?? '', ctx.clock.now());
     return text(1);
   });
 
   reg.defineMain('TSSServlet11', ['GET'], OWNER, (req, state, ctx) => {
     const a = state.store(req.field('a'));
-    if (a) addComplaint(state, a.userName, req.field('Complainant_Type') ?? '', req.field('question') ?? '', ctx.clock.now());
+    if (a)
+      addComplaint(
+        state,
+        a.userName,
+        req.field('Complainant_Type') ?? '',
+        req.field('question') ?? '',
+        ctx.clock.now(),
+      );
     return text(1);
   });
 
@@ -208,7 +239,13 @@ export function registerMe(reg: Registry): void {
       id !== undefined && id !== ''
         ? state.complaints.filter((c) => String(c.touSu_ID) === id.trim())
         : state.complaints.filter((c) => c.account === req.field('name'));
-    return json(list.map((c) => ({ fedback_ID: c.touSu_ID, fedback_Time: minuteText(c.touSu_Time), fedback_Content: c.touSu_Text })));
+    return json(
+      list.map((c) => ({
+        fedback_ID: c.touSu_ID,
+        fedback_Time: minuteText(c.touSu_Time),
+        fedback_Content: c.touSu_Text,
+      })),
+    );
   });
 
   reg.defineMain('NewShopServlet', ['POST'], OWNER, (req, state, ctx) => {
@@ -223,10 +260,19 @@ export function registerMe(reg: Registry): void {
   });
 
   reg.defineMain('UnitchaxunServlet', ['GET'], OWNER, (_req, state) =>
-    json(distinct(state.goods.map((g) => g.greens_Unit)).map((u) => ({ greens_ID: state.goods.find((g) => g.greens_Unit === u)!.greens_ID, greens_Unit: u }))),
+    json(
+      distinct(state.goods.map((g) => g.greens_Unit)).map((u) => ({
+        greens_ID: state.goods.find((g) => g.greens_Unit === u)!.greens_ID,
+        greens_Unit: u,
+      })),
+    ),
   );
   reg.defineMain('TypechaxunServlet', ['GET'], OWNER, (_req, state) =>
-    json(distinct(state.goods.map((g) => state.smallType(g.smallType)?.greens_Type_Name ?? '')).filter((t) => t !== '').map((t) => ({ greens_Type_Name: t }))),
+    json(
+      distinct(state.goods.map((g) => state.smallType(g.smallType)?.greens_Type_Name ?? ''))
+        .filter((t) => t !== '')
+        .map((t) => ({ greens_Type_Name: t })),
+    ),
   );
   reg.defineMain('CharacterchaxunServlet', ['GET'], OWNER, (_req, state) =>
     json(distinct(state.goods.map((g) => g.greens_Character)).map((greens_Character) => ({ greens_Character }))),

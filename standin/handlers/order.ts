@@ -28,7 +28,9 @@ export function registerOrder(reg: Registry): void {
     ['quanbudingdanServlet', undefined],
   ];
   for (const [name, only] of lists) {
-    reg.defineMain(name, ['GET'], OWNER, (req, state) => json(listOf(state, req.field('name'), only).map(orderSummary)));
+    reg.defineMain(name, ['GET'], OWNER, (req, state) =>
+      json(listOf(state, req.field('name'), only).map(orderSummary)),
+    );
   }
 
   reg.defineMain('BB1Servlet', ['GET'], OWNER, (req, state) => {
@@ -79,7 +81,9 @@ export function registerOrder(reg: Registry): void {
     return json(o ? o.lines.map(orderLine) : []);
   });
 
-  reg.defineMain('IndentRemark1Servlet', ['GET'], OWNER, (req, state) => text(state.order(req.field('Indent_ID'))?.remark ?? ''));
+  reg.defineMain('IndentRemark1Servlet', ['GET'], OWNER, (req, state) =>
+    text(state.order(req.field('Indent_ID'))?.remark ?? ''),
+  );
 
   reg.defineMain('IndentRemarkServlet', ['GET'], OWNER, (req, state) => {
     const o = state.order(req.field('Indent_ID'));
@@ -90,14 +94,17 @@ export function registerOrder(reg: Registry): void {
 
   reg.defineMain('Time100Servlet', ['GET'], OWNER, (_req, _state, ctx) => text(fmtHHmm(ctx.clock.now())));
 
-  reg.defineMain('TKtypeServlet', ['GET'], OWNER, (_req, state) => json(state.settings.refundTypes.map((TK_Type) => ({ TK_Type }))));
+  reg.defineMain('TKtypeServlet', ['GET'], OWNER, (_req, state) =>
+    json(state.settings.refundTypes.map((TK_Type) => ({ TK_Type }))),
+  );
 
   reg.defineMain('TK1Servlet', ['GET'], OWNER, (req, state, ctx) => {
     const o = state.orderByNumber(req.field('Indent_ID'));
     const user = req.field('username');
     if (!o || o.store !== user) return text(0);
     const fields: Record<string, string> = {};
-    for (const n of ['Indent_ID', 'username', 'Greens_Name', 'Greens_Number', 'Greens_Price', 'TK_Type', 'Indent_Why']) fields[n] = req.field(n) ?? '';
+    for (const n of ['Indent_ID', 'username', 'Greens_Name', 'Greens_Number', 'Greens_Price', 'TK_Type', 'Indent_Why'])
+      fields[n] = req.field(n) ?? '';
     state.refundRequests.push({
       id: state.nextId(state.refundRequests as unknown as { [k: string]: unknown }[], 'id', 1),
       orderId: o.id,

@@ -17,7 +17,13 @@ describe('purchase reports from the orders', () => {
       { greens_Name: '土豆', number: 20, greens_Unit: '斤' },
       { greens_Name: '鸡蛋(30枚/盒)', number: 1, greens_Unit: '盒' },
     ]);
-    expect((await get(s, 'SS5Servlet', { name: 'lanting' })).json()).toEqual({ 501: 6, 507: 20, 520: 3, 527: 4, 547: 1 });
+    expect((await get(s, 'SS5Servlet', { name: 'lanting' })).json()).toEqual({
+      501: 6,
+      507: 20,
+      520: 3,
+      527: 4,
+      547: 1,
+    });
     expect((await get(s, 'SS5Servlet')).json()).toEqual([]);
   });
 
@@ -41,14 +47,26 @@ describe('purchase reports from the orders', () => {
   });
 
   it.each([
-    [['2025-06-18', '2025-06-18'], ['娃娃菜', '小葱', '西兰花', '土豆', '鸡蛋(30枚/盒)']],
-    [['2025-06-15', '2025-06-15'], ['娃娃菜', '香菇', '金针菇']],
+    [
+      ['2025-06-18', '2025-06-18'],
+      ['娃娃菜', '小葱', '西兰花', '土豆', '鸡蛋(30枚/盒)'],
+    ],
+    [
+      ['2025-06-15', '2025-06-15'],
+      ['娃娃菜', '香菇', '金针菇'],
+    ],
     [['2025-06-19', '2025-06-18'], []],
     [['2025-6-18', '2025-06-18'], []],
     [['', '2025-06-18'], []],
     [['2025-02-30', '2025-06-18'], []],
   ])('Time3Servlet from %j', async ([demo4, demo5], goods) => {
-    const lines = (await get(s, 'Time3Servlet', [['demo4', demo4], ['demo5', demo5], ['Wineshop_Name', 'lanting']])).json<{ greens_Name: string }[]>();
+    const lines = (
+      await get(s, 'Time3Servlet', [
+        ['demo4', demo4],
+        ['demo5', demo5],
+        ['Wineshop_Name', 'lanting'],
+      ])
+    ).json<{ greens_Name: string }[]>();
     expect(lines.map((l) => l.greens_Name)).toEqual(goods);
   });
 });
@@ -58,7 +76,13 @@ describe('market quotes', () => {
     const q = (await get(s, 'EE5Servlet')).json<Record<string, unknown>[]>();
     expect(q).toHaveLength(38);
     expect(q.some((g) => g.greens_Name === '菠菜' || g.greens_Name === '麒麟西瓜')).toBe(false);
-    expect(q[0]).toEqual({ greens_ID: 501, greens_Name: '娃娃菜', greens_Market_Price: 3.5, greens_Price: 2.8, greens_Unit: '斤' });
+    expect(q[0]).toEqual({
+      greens_ID: 501,
+      greens_Name: '娃娃菜',
+      greens_Market_Price: 3.5,
+      greens_Price: 2.8,
+      greens_Unit: '斤',
+    });
   });
 
   it('gives twelve monthly means by id and by name alike', async () => {

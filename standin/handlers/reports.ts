@@ -1,5 +1,15 @@
 /** Reports and market quotes: price series and purchase reports computed from the orders. */
-import { addDays, localTime, parseDate, parseTime, parts, startOfDay, startOfMonth, startOfWeek, startOfYear } from '../clock';
+import {
+  addDays,
+  localTime,
+  parseDate,
+  parseTime,
+  parts,
+  startOfDay,
+  startOfMonth,
+  startOfWeek,
+  startOfYear,
+} from '../clock';
 import { cents, dec, num } from '../money';
 import { json } from '../http/reply';
 import type { Registry } from '../http/registry';
@@ -141,8 +151,12 @@ export function registerReports(reg: Registry): void {
     ['SS4Servlet', 'nianfenxiServlet', 'year'],
   ];
   for (const [total, saving, p] of periods) {
-    reg.defineMain(total, ['GET'], OWNER, (req, state, ctx) => json(totalOf(ordersIn(state, storeOf(state, req.field('name')), p, ctx.clock.now()))));
-    reg.defineMain(saving, ['GET'], OWNER, (req, state, ctx) => json(savingOf(ordersIn(state, storeOf(state, req.field('name')), p, ctx.clock.now()))));
+    reg.defineMain(total, ['GET'], OWNER, (req, state, ctx) =>
+      json(totalOf(ordersIn(state, storeOf(state, req.field('name')), p, ctx.clock.now()))),
+    );
+    reg.defineMain(saving, ['GET'], OWNER, (req, state, ctx) =>
+      json(savingOf(ordersIn(state, storeOf(state, req.field('name')), p, ctx.clock.now()))),
+    );
   }
 
   reg.defineMain('Time3Servlet', ['GET'], OWNER, (req, state) => {
@@ -156,6 +170,8 @@ export function registerReports(reg: Registry): void {
     const a = state.store(req.field('id'));
     if (!a) return json([]);
     const lines = purchaseLines(state.ordersOf(a.userName));
-    return json(lines.map((l) => ({ ff: l.greens_Name, ee: l.number, dd: state.goodsByName(l.greens_Name)?.greens_ID ?? 0 })));
+    return json(
+      lines.map((l) => ({ ff: l.greens_Name, ee: l.number, dd: state.goodsByName(l.greens_Name)?.greens_ID ?? 0 })),
+    );
   });
 }

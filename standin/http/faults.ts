@@ -47,7 +47,8 @@ export class FaultList {
       for (const [k, v] of Object.entries(b.match as Record<string, unknown>)) match[k] = String(v);
     }
     const status = num(b.status, 'status');
-    if (status !== null && (status < 100 || status > 599 || !Number.isInteger(status))) throw new Error('"status" must be an HTTP status');
+    if (status !== null && (status < 100 || status > 599 || !Number.isInteger(status)))
+      throw new Error('"status" must be an HTTP status');
     const fault: Fault = {
       id: `f${++this.seq}`,
       endpoint: b.endpoint,
@@ -63,7 +64,8 @@ export class FaultList {
       run: b.run === true,
       times: num(b.times, 'times'),
     };
-    if (fault.times !== null && (!Number.isInteger(fault.times) || fault.times < 1)) throw new Error('"times" must be a whole number from 1');
+    if (fault.times !== null && (!Number.isInteger(fault.times) || fault.times < 1))
+      throw new Error('"times" must be a whole number from 1');
     this.faults.push(fault);
     return fault;
   }

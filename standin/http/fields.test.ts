@@ -37,7 +37,9 @@ describe('multipart bodies', () => {
       `--${b}\r\nContent-Disposition: form-data; name="username"\r\n\r\n兰亭\r\n` +
         `--${b}\r\nContent-Disposition: form-data; name="uploadFile"; filename="执照.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
     );
-    const tail = enc.encode(`\r\n--${b}\r\nContent-Disposition: form-data; name="empty"; filename=""\r\nContent-Type: application/octet-stream\r\n\r\n\r\n--${b}--\r\n`);
+    const tail = enc.encode(
+      `\r\n--${b}\r\nContent-Disposition: form-data; name="empty"; filename=""\r\nContent-Type: application/octet-stream\r\n\r\n\r\n--${b}--\r\n`,
+    );
     const body = new Uint8Array([...head, ...jpeg, ...tail]);
     const m = parseMultipart(body, b);
     expect(m.fields).toEqual([['username', '兰亭']]);

@@ -175,7 +175,12 @@ export function parseMultipart(bytes: Uint8Array, boundary: string): { fields: F
     const name = headerParam(disposition, 'name') ?? '';
     const fileName = headerParam(disposition, 'filename');
     if (fileName !== undefined) {
-      files.push({ field: name, fileName, type: headers.get('content-type') ?? 'application/octet-stream', bytes: body });
+      files.push({
+        field: name,
+        fileName,
+        type: headers.get('content-type') ?? 'application/octet-stream',
+        bytes: body,
+      });
     } else {
       fields.push([name, utf8Loose.decode(body)]);
     }

@@ -53,7 +53,9 @@ export class RequestLog {
     if (resetStart) this.startedAt = Date.now();
   }
 
-  add(e: Omit<LogEntry, 'seq' | 'ms' | 'fields' | 'headers' | 'files'> & { headers: Headers; files: UploadedFile[] }): LogEntry {
+  add(
+    e: Omit<LogEntry, 'seq' | 'ms' | 'fields' | 'headers' | 'files'> & { headers: Headers; files: UploadedFile[] },
+  ): LogEntry {
     const fields: Record<string, string> = {};
     for (const [n, v] of [...e.query, ...e.form]) if (!(n in fields)) fields[n] = v;
     const headers: Record<string, string> = {};

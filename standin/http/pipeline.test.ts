@@ -26,17 +26,24 @@ describe('routing', () => {
     const r = await raw(s, path);
     expect([r.status, r.text, r.type]).toEqual([200, '4', 'text/plain; charset=utf-8']);
     expect(r.headers.get('cache-control')).toBe('no-store');
-    expect(lastEntry()).toMatchObject({ backend: 'main', endpoint: 'KK5Servlet', slashes, query: [['name', 'lanting']] });
+    expect(lastEntry()).toMatchObject({
+      backend: 'main',
+      endpoint: 'KK5Servlet',
+      slashes,
+      query: [['name', 'lanting']],
+    });
   });
 
-  it.each(['/DAVUrirur_B2C//NoSuchServlet', '/DAVUrirur_B2C//kk5servlet', '/RMProject/goods.do?flag=noSuchFlag', '/nowhere/at/all'])(
-    'answers 404 "Not Found" for the unknown %s and logs it as unknown',
-    async (path) => {
-      const r = await raw(s, path);
-      expect([r.status, r.statusText, r.text]).toEqual([404, 'Not Found', 'Not Found']);
-      expect(lastEntry().unknown).toBe(true);
-    },
-  );
+  it.each([
+    '/DAVUrirur_B2C//NoSuchServlet',
+    '/DAVUrirur_B2C//kk5servlet',
+    '/RMProject/goods.do?flag=noSuchFlag',
+    '/nowhere/at/all',
+  ])('answers 404 "Not Found" for the unknown %s and logs it as unknown', async (path) => {
+    const r = await raw(s, path);
+    expect([r.status, r.statusText, r.text]).toEqual([404, 'Not Found', 'Not Found']);
+    expect(lastEntry().unknown).toBe(true);
+  });
 
   it('answers a method the endpoint does not take with 405 and leaves the state alone', async () => {
     const r = await get(s, 'logout', { username: 'lanting' });
@@ -52,14 +59,23 @@ describe('routing', () => {
       { id: 12, name: '中' },
       { id: 13, name: '小' },
     ]);
-    expect(lastEntry()).toMatchObject({ backend: 'project', endpoint: 'goods.do?flag=selectGoodsStandard', fields: { flag: 'selectGoodsStandard', ff: 'x' } });
+    expect(lastEntry()).toMatchObject({
+      backend: 'project',
+      endpoint: 'goods.do?flag=selectGoodsStandard',
+      fields: { flag: 'selectGoodsStandard', ff: 'x' },
+    });
   });
 });
 
 describe('field decoding', () => {
   it.each<[string, string, string, boolean]>([
     ['娃娃菜', 'name=%E5%A8%83%E5%A8%83%E8%8F%9C&num=7&id=lanting', '娃娃菜', false],
-    ['"+" as a blank', 'name=%E8%B4%9D%E8%B4%9D%E5%8D%97%E7%93%9C+2.5kg%E8%A3%85&num=1&id=lanting', '贝贝南瓜 2.5kg装', false],
+    [
+      '"+" as a blank',
+      'name=%E8%B4%9D%E8%B4%9D%E5%8D%97%E7%93%9C+2.5kg%E8%A3%85&num=1&id=lanting',
+      '贝贝南瓜 2.5kg装',
+      false,
+    ],
     ['a malformed escape kept literally', 'name=%E5%A8%83%zz&num=1&id=lanting', '娃%zz', true],
   ])('decodes the query as UTF-8: %s', async (_n, query, name, malformed) => {
     await raw(s, `/DAVUrirur_B2C//CC9Servlet?${query}`);
@@ -81,11 +97,19 @@ describe('field decoding', () => {
     ]);
     expect(e.fields.name).toBe('黄瓜');
     // "003" counts as 3, and the first "name" is the one used.
-    expect((await get(s, 'KK1Servlet', { name: 'lanting' })).json<{ aa: string; bb: number }[]>().at(-1)).toMatchObject({ aa: '黄瓜', bb: 3 });
+    expect((await get(s, 'KK1Servlet', { name: 'lanting' })).json<{ aa: string; bb: number }[]>().at(-1)).toMatchObject(
+      { aa: '黄瓜', bb: 3 },
+    );
   });
 
   it('keeps the log of a login with the password as received, so tests can check it', async () => {
-    await get(s, 'FenPeiLoginServlet', { userName: 'beihu', password: 'b&h=#1+湖', str: 'Pixel', path: 'Android', CID: 'c1' });
+    await get(s, 'FenPeiLoginServlet', {
+      userName: 'beihu',
+      password: 'b&h=#1+湖',
+      str: 'Pixel',
+      path: 'Android',
+      CID: 'c1',
+    });
     expect(lastEntry().query).toEqual([
       ['userName', 'beihu'],
       ['password', 'b&h=#1+湖'],
@@ -132,18 +156,27 @@ describe('CORS', () => {
 
   it('refuses a preflight from a foreign origin and marks no foreign reply', async () => {
     const pre = await s.app.fetch(
-      new Request(`${ORIGIN}/DAVUrirur_B2C//money`, { method: 'OPTIONS', headers: { Origin: 'https://shop.example', 'Access-Control-Request-Method': 'GET' } }),
+      new Request(`${ORIGIN}/DAVUrirur_B2C//money`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'https://shop.example', 'Access-Control-Request-Method': 'GET' },
+      }),
     );
     expect(pre.status).toBe(403);
     const r = await raw(s, '/DAVUrirur_B2C//KK5Servlet?name=lanting', { headers: { Origin: 'https://shop.example' } });
     expect(r.headers.get('access-control-allow-origin')).toBeNull();
-    const ok = await raw(s, '/DAVUrirur_B2C//KK5Servlet?name=lanting', { headers: { Origin: 'http://127.0.0.1:4173' } });
-    expect([ok.headers.get('access-control-allow-origin'), ok.headers.get('vary')]).toEqual(['http://127.0.0.1:4173', 'Origin']);
+    const ok = await raw(s, '/DAVUrirur_B2C//KK5Servlet?name=lanting', {
+      headers: { Origin: 'http://127.0.0.1:4173' },
+    });
+    expect([ok.headers.get('access-control-allow-origin'), ok.headers.get('vary')]).toEqual([
+      'http://127.0.0.1:4173',
+      'Origin',
+    ]);
   });
 });
 
 describe('faults', () => {
-  const fault = async (spec: Record<string, unknown>) => (await control<{ id: string }>(s, 'POST', 'faults', spec)).body.id;
+  const fault = async (spec: Record<string, unknown>) =>
+    (await control<{ id: string }>(s, 'POST', 'faults', spec)).body.id;
 
   it.each([
     [{ status: 500 }, 500, 'Internal Server Error', 'Internal Server Error'],
@@ -169,7 +202,8 @@ describe('faults', () => {
     await fault({ endpoint: 'KK5Servlet', body: 'old' });
     await fault({ endpoint: 'KK5Servlet', body: 'twice', times: 2, match: { name: 'lanting' } });
     const replies = [];
-    for (const name of ['lanting', 'yunjian', 'lanting', 'lanting']) replies.push((await get(s, 'KK5Servlet', { name })).text);
+    for (const name of ['lanting', 'yunjian', 'lanting', 'lanting'])
+      replies.push((await get(s, 'KK5Servlet', { name })).text);
     expect(replies).toEqual(['twice', 'old', 'twice', 'old']);
     expect((await control<unknown[]>(s, 'GET', 'faults')).body).toHaveLength(1);
   });
@@ -178,7 +212,9 @@ describe('faults', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await fault({ endpoint: 'FenPeiLoginServlet', delayMs: 3500 });
     let done: string | undefined;
-    const pending = get(s, 'FenPeiLoginServlet', { userName: 'lanting', password: 'lanting2468' }).then((r) => (done = r.text));
+    const pending = get(s, 'FenPeiLoginServlet', { userName: 'lanting', password: 'lanting2468' }).then(
+      (r) => (done = r.text),
+    );
     await vi.advanceTimersByTimeAsync(3499);
     expect(done).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
@@ -196,7 +232,9 @@ describe('faults', () => {
   it('hangs until the client gives up', async () => {
     await fault({ endpoint: 'KK5Servlet', hang: true });
     const ac = new AbortController();
-    const pending = Promise.resolve(s.app.fetch(new Request(`${ORIGIN}/DAVUrirur_B2C//KK5Servlet?name=lanting`, { signal: ac.signal })));
+    const pending = Promise.resolve(
+      s.app.fetch(new Request(`${ORIGIN}/DAVUrirur_B2C//KK5Servlet?name=lanting`, { signal: ac.signal })),
+    );
     let settled = false;
     void pending.then(() => (settled = true));
     await new Promise((r) => setImmediate(r));
@@ -218,13 +256,19 @@ describe('request log', () => {
   it('waits for a matching request instead of sleeping', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const since = s.log.query({}).next;
-    const waiting = control<{ entries: LogEntry[]; next: number }>(s, 'GET', `log?endpoint=DD1Servlet&since=${since}&wait=5000`);
+    const waiting = control<{ entries: LogEntry[]; next: number }>(
+      s,
+      'GET',
+      `log?endpoint=DD1Servlet&since=${since}&wait=5000`,
+    );
     await vi.advanceTimersByTimeAsync(1000);
     await get(s, 'KK5Servlet', { name: 'lanting' });
     await post(s, 'QueryWineshopObject', { username: 'lanting' });
     await get(s, 'DD1Servlet', { name: 'yunjian' });
     const { body } = await waiting;
-    expect(body.entries.map((e) => [e.endpoint, e.method, e.query])).toEqual([['DD1Servlet', 'GET', [['name', 'yunjian']]]]);
+    expect(body.entries.map((e) => [e.endpoint, e.method, e.query])).toEqual([
+      ['DD1Servlet', 'GET', [['name', 'yunjian']]],
+    ]);
     expect(body.next).toBe(since + 3);
   });
 

@@ -154,7 +154,8 @@ function printLine(core: Core, entry: LogEntry, started: number, route: Route): 
   const line = `${fmtClock(core.clock.now())} ${entry.method} ${entry.endpoint}${fields ? ' ' + fields : ''} -> ${
     entry.status ?? 'dropped'
   } ${shortReply(entry)} ${Date.now() - started}ms${entry.fault ? ` [fault ${entry.fault}]` : ''}`;
-  if (entry.unknown || !entry.methodAllowed) console.warn(line + (entry.unknown ? ' (unknown endpoint)' : ' (method not allowed)'));
+  if (entry.unknown || !entry.methodAllowed)
+    console.warn(line + (entry.unknown ? ' (unknown endpoint)' : ' (method not allowed)'));
   else console.log(line);
 }
 
@@ -206,7 +207,8 @@ export async function runPipeline(core: Core, request: Request, route: Route, or
   const fault = core.faults.take(route.backend, route.endpoint, entry.fields);
   if (fault) {
     entry.fault = fault.id;
-    if (fault.delayMs > 0 && (await sleep(core, fault.delayMs, request.signal)) === 'aborted') return finish(Response.error());
+    if (fault.delayMs > 0 && (await sleep(core, fault.delayMs, request.signal)) === 'aborted')
+      return finish(Response.error());
     if (fault.hang) {
       await hang(core, request.signal);
       return finish(Response.error());
@@ -238,7 +240,11 @@ export async function runPipeline(core: Core, request: Request, route: Route, or
     const r = faultReply(fault);
     const headers = new Headers({ 'Content-Type': r.contentType });
     if (route.noStore) headers.set('Cache-Control', 'no-store');
-    res = new Response(r.body as string, { status: r.status, statusText: fault.statusText ?? (reason(r.status) || undefined), headers });
+    res = new Response(r.body as string, {
+      status: r.status,
+      statusText: fault.statusText ?? (reason(r.status) || undefined),
+      headers,
+    });
   }
   return finish(res!);
 }

@@ -78,7 +78,10 @@ export function drawBarChart(canvas: HTMLCanvasElement, config: BarChartConfig):
     ...config,
     options: {
       ...config.options,
-      plugins: { ...config.options.plugins, tooltip: { ...config.options.plugins.tooltip, callbacks: { label: tooltipText } } },
+      plugins: {
+        ...config.options.plugins,
+        tooltip: { ...config.options.plugins.tooltip, callbacks: { label: tooltipText } },
+      },
     },
   } as unknown as ChartConfiguration<'bar'>;
   return new Chart(ctx, full);

@@ -2,7 +2,15 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import PriceComparisonChart from './PriceComparisonChart.vue';
-import { axisLabel, chartConfig, chartModel, seriesOf, valueNumber, valueText, type PriceChartData } from './priceChart';
+import {
+  axisLabel,
+  chartConfig,
+  chartModel,
+  seriesOf,
+  valueNumber,
+  valueText,
+  type PriceChartData,
+} from './priceChart';
 
 const drawn: unknown[] = [];
 vi.mock('./chartjs', () => ({
@@ -12,7 +20,8 @@ vi.mock('./chartjs', () => ({
   },
 }));
 
-const points = (n: number) => Array.from({ length: n }, (_, i) => ({ dynamic_Price: i + 1, dynamic_Market_Price: String(i + 2) }));
+const points = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ dynamic_Price: i + 1, dynamic_Market_Price: String(i + 2) }));
 
 describe('chart model', () => {
   it('a month always has 31 categories; a 30-day reply leaves "31号" without bars', () => {
@@ -21,7 +30,11 @@ describe('chart model', () => {
     expect(m.rows[0]).toEqual({ category: '1号', platform: { text: '1', value: 1 }, market: { text: '2', value: 2 } });
     expect(m.rows[29].category).toBe('30号');
     expect(m.rows[29].platform.value).toBe(30);
-    expect(m.rows[30]).toEqual({ category: '31号', platform: { text: '', value: null }, market: { text: '', value: null } });
+    expect(m.rows[30]).toEqual({
+      category: '31号',
+      platform: { text: '', value: null },
+      market: { text: '', value: null },
+    });
     expect(m.categoryLabels).toBe(false);
     expect(m.valueLabels).toBe(false);
     expect(m.barWidths).toEqual([3, 2]);
@@ -57,7 +70,10 @@ describe('chart model', () => {
   });
 
   it('reads a list of PricePoint; other shapes give no elements; non-records give gaps', () => {
-    expect(seriesOf([{ dynamic_Price: 1, dynamic_Market_Price: 2 }, 'x'])).toEqual({ platform: [1, undefined], market: [2, undefined] });
+    expect(seriesOf([{ dynamic_Price: 1, dynamic_Market_Price: 2 }, 'x'])).toEqual({
+      platform: [1, undefined],
+      market: [2, undefined],
+    });
     expect(seriesOf({ dynamic_Price: 1 })).toEqual({ platform: [], market: [] });
     expect(seriesOf(null)).toEqual({ platform: [], market: [] });
   });

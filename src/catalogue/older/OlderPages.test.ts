@@ -12,7 +12,21 @@ const api = backEnd();
 beforeAll(() => api.rec.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => api.rec.server.close());
 
-const OLDER = ['Good', 'goodsDetail', 'buy', 'xiangqing', 'SS', 'WineshopAll (1)', 'WineshopAll', 'WineshopAll (2)', 'gerenziliao', 'js/2/index', 'dingdanxiangqin2', 'home', 'lunbo'];
+const OLDER = [
+  'Good',
+  'goodsDetail',
+  'buy',
+  'xiangqing',
+  'SS',
+  'WineshopAll (1)',
+  'WineshopAll',
+  'WineshopAll (2)',
+  'gerenziliao',
+  'js/2/index',
+  'dingdanxiangqin2',
+  'home',
+  'lunbo',
+];
 const blank = defineComponent({
   setup() {
     useRuntime();
@@ -57,9 +71,21 @@ async function closeAlerts(n: number) {
 }
 
 const g501 = {
-  greens_ID: 501, greens_Name: '娃娃菜', greens_Unit: '斤', greens_Price: 2.8, greens_Market_Price: 3.5, greens_Preiod: '5天',
-  greens_Character: '一级', greens_Condition: '新鲜', greens_Minnumber: 3, greens_Norms: '500g/颗', greens_Number: 600,
-  greens_Class: '云南', greens_Remark: '<b>叶球紧实</b>', greens_tupian: 'wawacai.jpg', greens_Type_Name: '叶菜类',
+  greens_ID: 501,
+  greens_Name: '娃娃菜',
+  greens_Unit: '斤',
+  greens_Price: 2.8,
+  greens_Market_Price: 3.5,
+  greens_Preiod: '5天',
+  greens_Character: '一级',
+  greens_Condition: '新鲜',
+  greens_Minnumber: 3,
+  greens_Norms: '500g/颗',
+  greens_Number: 600,
+  greens_Class: '云南',
+  greens_Remark: '<b>叶球紧实</b>',
+  greens_tupian: 'wawacai.jpg',
+  greens_Type_Name: '叶菜类',
 };
 
 describe('Good', () => {
@@ -67,9 +93,23 @@ describe('Good', () => {
     api.set({ xiangqingServlet: json([g501]) });
     await open('Good?id=501');
     expect(api.sent()).toEqual([['GET', 'xiangqingServlet', 'greens_ID=501']]);
-    expect(topWindow().findAll('.good-line').map((l) => l.element.textContent)).toEqual([
-      '蔬菜名称：娃娃菜', '蔬菜单位：斤', '蔬菜单价：2.8', '市  场  价：3.5', '保  质  期：5天', '蔬菜品质：一级', '蔬菜品相：新鲜',
-      '最少购买：3斤', '蔬菜规格：500g/颗', ' 库     存 ：600', '蔬菜产地：云南', '蔬菜备注：<b>叶球紧实</b>',
+    expect(
+      topWindow()
+        .findAll('.good-line')
+        .map((l) => l.element.textContent),
+    ).toEqual([
+      '蔬菜名称：娃娃菜',
+      '蔬菜单位：斤',
+      '蔬菜单价：2.8',
+      '市  场  价：3.5',
+      '保  质  期：5天',
+      '蔬菜品质：一级',
+      '蔬菜品相：新鲜',
+      '最少购买：3斤',
+      '蔬菜规格：500g/颗',
+      ' 库     存 ：600',
+      '蔬菜产地：云南',
+      '蔬菜备注：<b>叶球紧实</b>',
     ]);
     expect(topWindow().find('.good-line b').exists()).toBe(false);
   });
@@ -93,8 +133,18 @@ describe('goodsDetail and buy', () => {
     expect(api.sent()).toEqual([['GET', 'xiangqingServlet', 'greens_ID=501']]);
     expect(topWindow().find('.gd-name').text()).toBe('娃娃菜');
     expect(topWindow().find('.gd-id').text()).toBe('编号：501');
-    expect(topWindow().findAll('.gd-line').map((l) => l.element.textContent)).toEqual([
-      '   价格：￥2.8', '   保质期：5天', '   备注：<b>叶球紧实</b>', '   产地：云南', '   单位：斤', '   规格：500g/颗', '   库存：600',
+    expect(
+      topWindow()
+        .findAll('.gd-line')
+        .map((l) => l.element.textContent),
+    ).toEqual([
+      '   价格：￥2.8',
+      '   保质期：5天',
+      '   备注：<b>叶球紧实</b>',
+      '   产地：云南',
+      '   单位：斤',
+      '   规格：500g/颗',
+      '   库存：600',
     ]);
     expect(topWindow().find('.gd-picture').attributes('src')).toBe('images/wawacai.jpg');
     app!.unmount();
@@ -107,7 +157,10 @@ describe('goodsDetail and buy', () => {
     api.set({ caigoushucaiServlet: json([g501]), xiangqingServlet: json([g501]) });
     const { root } = await open('buy');
     const row = topWindow().find('[data-row]');
-    expect(row.findAll('.buy-line').map((l) => l.element.textContent)).toEqual(['类型:叶菜类  |  保质期:5天', '规格:500g/颗  |  单位:斤']);
+    expect(row.findAll('.buy-line').map((l) => l.element.textContent)).toEqual([
+      '类型:叶菜类  |  保质期:5天',
+      '规格:500g/颗  |  单位:斤',
+    ]);
     expect([row.find('.buy-price').text(), row.find('.buy-market').text()]).toEqual(['￥2.8', '￥3.5']);
     await row.trigger('click');
     await settle();
@@ -143,11 +196,22 @@ describe('test pages against the back end', () => {
   });
 
   it('SS lists the entries of its reply; "达" completes a row; the timer presses row 0 after its alert', async () => {
-    api.set({ SS5Servlet: json({ 501: '3', 507: '5' }), SS5Servlet5: json([{ greens_Name: '娃娃菜', greens_Unit: '斤' }]) });
+    api.set({
+      SS5Servlet: json({ 501: '3', 507: '5' }),
+      SS5Servlet5: json([{ greens_Name: '娃娃菜', greens_Unit: '斤' }]),
+    });
     await open('SS', { settings: { demoAccount: '兰亭' } });
     expect(api.sent()).toEqual([['GET', 'SS5Servlet', 'name=%E5%85%B0%E4%BA%AD']]);
     expect(alerts()).toEqual(['s']);
-    const cells = () => topWindow().findAll('[data-row]').map((r) => r.findAll('td').slice(0, 4).map((c) => c.text()));
+    const cells = () =>
+      topWindow()
+        .findAll('[data-row]')
+        .map((r) =>
+          r
+            .findAll('td')
+            .slice(0, 4)
+            .map((c) => c.text()),
+        );
     expect(cells()).toEqual([
       ['3', '商品数量', '0', '501'],
       ['5', '商品数量', '1', '507'],
@@ -160,27 +224,40 @@ describe('test pages against the back end', () => {
     expect(alerts()).toEqual(['s', '0']);
     expect(api.sent('SS5Servlet5')).toHaveLength(1);
     await closeAlerts(2);
-    expect(api.sent('SS5Servlet5')).toEqual([['GET', 'SS5Servlet5', 'key=507'], ['GET', 'SS5Servlet5', 'key=501']]);
+    expect(api.sent('SS5Servlet5')).toEqual([
+      ['GET', 'SS5Servlet5', 'key=507'],
+      ['GET', 'SS5Servlet5', 'key=501'],
+    ]);
     expect(cells()[0]).toEqual(['3斤', '娃娃菜', '0', '501']);
   });
 
-  it.each(['WineshopAll (1)', 'WineshopAll'])('%s: stores with an alert each; "查询" alerts, asks and adds the answer', async (address) => {
-    api.set({ WineshopAllServlet: json([{ wineshop_Name: '兰亭大酒店' }, { wineshop_Name: '云间小馆' }]), AllServlet: json(16) });
-    await open(address);
-    expect(topWindow().findAll('[data-store] option').map((o) => o.text())).toEqual(['请选择', '兰亭大酒店', '云间小馆']);
-    expect(alerts()).toEqual(['兰亭大酒店', '云间小馆']);
-    await closeAlerts(2);
-    await topWindow().find('[data-goods]').setValue('土豆');
-    await topWindow().find('form').trigger('submit');
-    await settle();
-    expect(alerts().slice(2)).toEqual(['土豆']);
-    await closeAlerts(2);
-    // Still on "请选择": the store name goes out empty.
-    expect(api.sent('AllServlet')).toEqual([['GET', 'AllServlet', 'Wineshop_Name=&Greens_Name=%E5%9C%9F%E8%B1%86']]);
-    expect(alerts().slice(2)).toEqual(['土豆', '', '16']);
-    await closeAlerts(1);
-    expect(topWindow().find('[data-results]').text()).toBe('该酒店采购了16');
-  });
+  it.each(['WineshopAll (1)', 'WineshopAll'])(
+    '%s: stores with an alert each; "查询" alerts, asks and adds the answer',
+    async (address) => {
+      api.set({
+        WineshopAllServlet: json([{ wineshop_Name: '兰亭大酒店' }, { wineshop_Name: '云间小馆' }]),
+        AllServlet: json(16),
+      });
+      await open(address);
+      expect(
+        topWindow()
+          .findAll('[data-store] option')
+          .map((o) => o.text()),
+      ).toEqual(['请选择', '兰亭大酒店', '云间小馆']);
+      expect(alerts()).toEqual(['兰亭大酒店', '云间小馆']);
+      await closeAlerts(2);
+      await topWindow().find('[data-goods]').setValue('土豆');
+      await topWindow().find('form').trigger('submit');
+      await settle();
+      expect(alerts().slice(2)).toEqual(['土豆']);
+      await closeAlerts(2);
+      // Still on "请选择": the store name goes out empty.
+      expect(api.sent('AllServlet')).toEqual([['GET', 'AllServlet', 'Wineshop_Name=&Greens_Name=%E5%9C%9F%E8%B1%86']]);
+      expect(alerts().slice(2)).toEqual(['土豆', '', '16']);
+      await closeAlerts(1);
+      expect(topWindow().find('[data-results]').text()).toBe('该酒店采购了16');
+    },
+  );
 
   it('WineshopAll (2) sends an empty goods name and alerts "5" on a failure', async () => {
     api.set({ WineshopAllServlet: json([{ wineshop_Name: '兰亭大酒店' }]), AllServlet: () => HttpResponse.text('7') });
@@ -190,7 +267,9 @@ describe('test pages against the back end', () => {
     await topWindow().find('.van-nav-bar__right').trigger('click');
     await settle();
     await closeAlerts(2);
-    expect(api.sent('AllServlet')).toEqual([['GET', 'AllServlet', 'Wineshop_Name=%E5%85%B0%E4%BA%AD%E5%A4%A7%E9%85%92%E5%BA%97&Greens_Name=']]);
+    expect(api.sent('AllServlet')).toEqual([
+      ['GET', 'AllServlet', 'Wineshop_Name=%E5%85%B0%E4%BA%AD%E5%A4%A7%E9%85%92%E5%BA%97&Greens_Name='],
+    ]);
     expect(alerts()).toEqual(['兰亭大酒店', '', '7']);
     await closeAlerts(1);
     expect(topWindow().find('[data-results]').text()).toBe('该酒店采购了7');
@@ -212,7 +291,13 @@ describe('scripted goods detail', () => {
     expect(blocks[0].find('.d2-sold').text()).toBe('已售出1555斤');
     expect(blocks[0].find('.d2-price').text()).toBe('￥2.8/斤');
     expect(blocks[0].findAll('[data-spec]').map((s) => s.text())).toEqual([
-      '品质一级', '规格500g/颗', '库存600斤', '品相新鲜', '产地云南', '备注<b>叶球紧实</b>', '最少采3斤',
+      '品质一级',
+      '规格500g/颗',
+      '库存600斤',
+      '品相新鲜',
+      '产地云南',
+      '备注<b>叶球紧实</b>',
+      '最少采3斤',
     ]);
     expect(blocks[0].findAll('button')).toHaveLength(2);
   });
@@ -247,7 +332,11 @@ describe('scripted goods detail', () => {
 describe('demo pages', () => {
   it('gerenziliao shows three rows, the first without title and text, and sends nothing', async () => {
     await open('gerenziliao');
-    expect(topWindow().findAll('[data-row]').map((r) => r.find('.gr-title').text())).toEqual(['', '新鲜蔬菜', '时令水果']);
+    expect(
+      topWindow()
+        .findAll('[data-row]')
+        .map((r) => r.find('.gr-title').text()),
+    ).toEqual(['', '新鲜蔬菜', '时令水果']);
     expect(api.sent()).toEqual([]);
   });
 

@@ -17,7 +17,8 @@ function box(n: number): HTMLElement {
 }
 const timers = () => createPageTimers(new Gate());
 const top = (root: HTMLElement) => (root.querySelector('#zixun-box > ul') as HTMLElement).style.top;
-const buttons = (root: HTMLElement) => Array.from(root.querySelectorAll('ul.count li')).map((li) => [li.textContent, li.className]);
+const buttons = (root: HTMLElement) =>
+  Array.from(root.querySelectorAll('ul.count li')).map((li) => [li.textContent, li.className]);
 
 describe('vertical slide show', () => {
   it('eases from 0 to -100 by a fifth of the rest, rounded away from zero, and lands exactly', () => {

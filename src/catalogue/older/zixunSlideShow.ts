@@ -32,7 +32,11 @@ function heightOf(el: Element | undefined): number {
 }
 
 /** Binds the slide show to the box (by default the element of the fixed id inside `root`); null without a box. */
-export function bindSlideShow(root: ParentNode, timers: Pick<PageTimers, 'every'>, box: Element | null = root.querySelector('#' + SLIDE_SHOW_BOX)): SlideShow | null {
+export function bindSlideShow(
+  root: ParentNode,
+  timers: Pick<PageTimers, 'every'>,
+  box: Element | null = root.querySelector('#' + SLIDE_SHOW_BOX),
+): SlideShow | null {
   if (!box) return null;
   const list = box.querySelector('ul, ol') as HTMLElement | null;
   const pictures = Array.from(box.querySelectorAll('img'));

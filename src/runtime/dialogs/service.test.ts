@@ -86,7 +86,10 @@ describe('alerts', () => {
     const { service, top } = setup();
     const owner = gatedOwner();
     let closed = false;
-    void service.bind(owner).alert('修改成功，请重新登录！').then(() => (closed = true));
+    void service
+      .bind(owner)
+      .alert('修改成功，请重新登录！')
+      .then(() => (closed = true));
     owner.dispose();
     expect(service.state.modals).toHaveLength(1);
     service.answer(top().id, 0);
@@ -98,7 +101,10 @@ describe('alerts', () => {
     const { service, top } = setup();
     const owner = gatedOwner();
     let closed = false;
-    void service.bind(owner).alert('x').then(() => (closed = true));
+    void service
+      .bind(owner)
+      .alert('x')
+      .then(() => (closed = true));
     const release = owner.hold();
     service.answer(top().id, 0);
     await flush();

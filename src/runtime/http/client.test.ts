@@ -40,7 +40,14 @@ describe('what goes on the wire', () => {
   ] as const;
   const awkwardEncoded = 'z=%E8%8F%9C&a=x%20y&amp=%26&eq=%3D&hash=%23&plus=%2B&pct=%25&none=&n=12.5';
 
-  it.each<{ what: string; call: (c: HttpClient) => Promise<unknown>; method: string; url: string; contentType: string | null; body: string }>([
+  it.each<{
+    what: string;
+    call: (c: HttpClient) => Promise<unknown>;
+    method: string;
+    url: string;
+    contentType: string | null;
+    body: string;
+  }>([
     {
       what: 'GET with query fields in order',
       call: (c) => c.getText(BASE + '/KK5Servlet', awkward),
@@ -75,7 +82,15 @@ describe('what goes on the wire', () => {
     },
     {
       what: 'values in the address, empty body',
-      call: (c) => c.postInAddress(BASE + '/Success3', [['money', '0.01'], ['name', 'a b']], 'text'),
+      call: (c) =>
+        c.postInAddress(
+          BASE + '/Success3',
+          [
+            ['money', '0.01'],
+            ['name', 'a b'],
+          ],
+          'text',
+        ),
       method: 'POST',
       url: BASE + '/Success3?money=0.01&name=a%20b',
       contentType: null,
@@ -83,7 +98,8 @@ describe('what goes on the wire', () => {
     },
     {
       what: 'second back end action keeps its own query',
-      call: (c) => c.postInAddress('http://127.0.0.1:8480/RMProject/loginAll.do?flag=goLoginAll&ff=ajax', [['x', '1']], 'json'),
+      call: (c) =>
+        c.postInAddress('http://127.0.0.1:8480/RMProject/loginAll.do?flag=goLoginAll&ff=ajax', [['x', '1']], 'json'),
       method: 'POST',
       url: 'http://127.0.0.1:8480/RMProject/loginAll.do?flag=goLoginAll&ff=ajax&x=1',
       contentType: null,
@@ -149,7 +165,12 @@ describe('what goes on the wire', () => {
 });
 
 describe('outcomes', () => {
-  it.each<{ what: string; reply: () => Response; call: (c: HttpClient) => Promise<Reply<unknown>>; expected: Reply<unknown> }>([
+  it.each<{
+    what: string;
+    reply: () => Response;
+    call: (c: HttpClient) => Promise<Reply<unknown>>;
+    expected: Reply<unknown>;
+  }>([
     {
       what: 'text as sent',
       reply: () => HttpResponse.text(' 1 '),
@@ -212,7 +233,12 @@ describe('outcomes', () => {
   it('fills in the standard phrase when the transport carries none', async () => {
     const bare = { ok: false, status: 503, statusText: '', text: async () => '' } as unknown as Response;
     const c = createHttpClient(createDetachedOwner(), { fetch: async () => bare });
-    expect(await c.getText(BASE + '/a')).toEqual({ ok: false, kind: 'http', status: 503, statusText: 'Service Unavailable' });
+    expect(await c.getText(BASE + '/a')).toEqual({
+      ok: false,
+      kind: 'http',
+      status: 503,
+      statusText: 'Service Unavailable',
+    });
   });
 
   it.each([2000, 2500, 5000, 10000])('a %i ms timeout fires exactly at the limit', async (limit) => {
@@ -265,7 +291,10 @@ describe('outcomes', () => {
 describe('callback-wrapped login request', () => {
   it('is a GET of the address with the fields in order and the callback last', async () => {
     rec.answer(() => HttpResponse.text('cb(1)'));
-    await client().jsonp(BASE + '/FenPeiLoginServlet', [['userName', '店 1'], ['password', '']]);
+    await client().jsonp(BASE + '/FenPeiLoginServlet', [
+      ['userName', '店 1'],
+      ['password', ''],
+    ]);
     expect(rec.seen[0]).toMatchObject({
       method: 'GET',
       url: BASE + '/FenPeiLoginServlet?userName=%E5%BA%97%201&password=&callback=cb',

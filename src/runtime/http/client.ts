@@ -9,15 +9,7 @@
  * An empty or blank body where JSON is read is ok with the value null.
  */
 import { through, type Owner } from '../owner';
-import type {
-  Failure,
-  Fields,
-  HttpClient,
-  JsonValue,
-  MultipartPart,
-  Reply,
-  RequestOptions,
-} from '../types';
+import type { Failure, Fields, HttpClient, JsonValue, MultipartPart, Reply, RequestOptions } from '../types';
 import { encodeFields, withQuery } from './encode';
 import { parseJson, unwrapJsonp } from './values';
 
@@ -54,8 +46,7 @@ export function createHttpClient(owner: Owner, o: HttpClientOptions = {}): HttpC
   const callbackName = o.callbackName ?? freshCallbackName;
 
   function send<T>(req: Outgoing, opts: RequestOptions = {}): Promise<Reply<T>> {
-    const limit =
-      opts.timeout !== undefined && opts.timeout > 0 ? opts.timeout : opts.sync ? SYNC_LIMIT_MS : undefined;
+    const limit = opts.timeout !== undefined && opts.timeout > 0 ? opts.timeout : opts.sync ? SYNC_LIMIT_MS : undefined;
     // The page's gate is held before anything leaves, so no tap or tick slips in.
     const release = opts.sync ? owner.hold() : null;
     const controller = new AbortController();

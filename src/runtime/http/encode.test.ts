@@ -24,7 +24,14 @@ describe('encodeValue', () => {
 
 describe('encodeFields', () => {
   it.each<[Fields | undefined, string]>([
-    [[['b', '2'], ['a', '1'], ['b', '3']], 'b=2&a=1&b=3'],
+    [
+      [
+        ['b', '2'],
+        ['a', '1'],
+        ['b', '3'],
+      ],
+      'b=2&a=1&b=3',
+    ],
     [{ username: '店', id: null }, 'username=%E5%BA%97&id='],
     [{ 'a b': 'c' }, 'a%20b=c'],
     [{}, ''],

@@ -59,7 +59,10 @@ function parseMultipart(body: string, boundary: string): MultipartEntry[] {
     const content = chunk.slice(split + 4, chunk.length - 2); // without the closing CRLF
     const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
-    entries.push([name, filename === undefined ? content : { filename, size: new TextEncoder().encode(content).length }]);
+    entries.push([
+      name,
+      filename === undefined ? content : { filename, size: new TextEncoder().encode(content).length },
+    ]);
   }
   return entries;
 }

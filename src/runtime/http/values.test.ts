@@ -69,16 +69,12 @@ describe('unwrapJsonp reads the wrapper as data', () => {
     expect(unwrapJsonp(body, 'cb')).toEqual({ ok: true, value });
   });
 
-  it.each([
-    "cb(1);fetch('/x')",
-    'cb(1)//',
-    'cb(1); cb(2)',
-    'cb(alert(1))',
-    'cb(1',
-    'cb(1)\nalert(1)',
-  ])('refuses %j', (body) => {
-    expect(unwrapJsonp(body, 'cb')).toEqual({ ok: false });
-  });
+  it.each(["cb(1);fetch('/x')", 'cb(1)//', 'cb(1); cb(2)', 'cb(alert(1))', 'cb(1', 'cb(1)\nalert(1)'])(
+    'refuses %j',
+    (body) => {
+      expect(unwrapJsonp(body, 'cb')).toEqual({ ok: false });
+    },
+  );
 
   it('only unwraps the callback it asked for', () => {
     expect(unwrapJsonp('jsonp_1(5)', 'jsonp_1')).toEqual({ ok: true, value: 5 });

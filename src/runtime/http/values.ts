@@ -30,7 +30,9 @@ export function looseEquals(reply: JsonValue | undefined, n: number): boolean {
 
 function listText(list: JsonValue[]): string {
   return list
-    .map((v) => (v === null ? '' : Array.isArray(v) ? listText(v) : typeof v === 'object' ? '[object Object]' : String(v)))
+    .map((v) =>
+      v === null ? '' : Array.isArray(v) ? listText(v) : typeof v === 'object' ? '[object Object]' : String(v),
+    )
     .join(',');
 }
 

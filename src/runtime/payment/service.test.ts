@@ -17,7 +17,11 @@ const server = setupServer(
     ]),
   ),
   http.post('*/payment/notify', async ({ request }) => {
-    notified.push({ url: new URL(request.url).pathname, type: request.headers.get('content-type'), body: await request.json() });
+    notified.push({
+      url: new URL(request.url).pathname,
+      type: request.headers.get('content-type'),
+      body: await request.json(),
+    });
     return HttpResponse.json({ id: 'P000123', state: 'settled' });
   }),
 );
@@ -29,7 +33,8 @@ afterEach(() => {
 afterAll(() => server.close());
 
 const ALIPAY = { id: 'alipay', description: '支付宝' };
-const STATEMENT = 'standin_pay=alipay&out_trade_no=P000123&total_amount=15.4&subject=禾汀鲜递订单&extra=' + 'x'.repeat(80);
+const STATEMENT =
+  'standin_pay=alipay&out_trade_no=P000123&total_amount=15.4&subject=禾汀鲜递订单&extra=' + 'x'.repeat(80);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(over: Partial<Settings> = {}) {
@@ -44,7 +49,12 @@ describe('channel list', () => {
     server.use(
       http.get('http://pay.example/base/payment/channels', ({ request }) => {
         asked = request.url;
-        return HttpResponse.json([{ id: 'a1', description: '甲' }, { id: 'wxpay' }, 'junk', { id: 'wxpay', description: '微信2' }]);
+        return HttpResponse.json([
+          { id: 'a1', description: '甲' },
+          { id: 'wxpay' },
+          'junk',
+          { id: 'wxpay', description: '微信2' },
+        ]);
       }),
     );
     const { service } = setup({ paymentUrl: 'http://pay.example/base/' });
@@ -62,7 +72,11 @@ describe('channel list', () => {
   it.each([
     ['JSON message', () => HttpResponse.json({ message: '支付服务维护中' }, { status: 503 }), '支付服务维护中'],
     ['text body', () => new HttpResponse('维护中', { status: 503 }), '维护中'],
-    ['empty body', () => new HttpResponse(null, { status: 503, statusText: 'Service Unavailable' }), '503 Service Unavailable'],
+    [
+      'empty body',
+      () => new HttpResponse(null, { status: 503, statusText: 'Service Unavailable' }),
+      '503 Service Unavailable',
+    ],
     ['network error', () => HttpResponse.error(), '无法连接支付服务'],
     ['not a list', () => HttpResponse.json({ id: 'alipay' }), '支付通道列表无法识别'],
   ])('a failure (%s) carries a message', async (_n, reply, message) => {

@@ -48,8 +48,16 @@ describe('picker sessions', () => {
 
   it('list pickers deliver the entry value', async () => {
     const { service, pickers, top } = setup();
-    const p = pickers.list([{ text: '蔬菜', value: { id: 3 } }, { text: '水果', value: { id: 7 } }]).open();
-    expect(top().columns).toEqual([{ text: '蔬菜', value: '0' }, { text: '水果', value: '1' }]);
+    const p = pickers
+      .list([
+        { text: '蔬菜', value: { id: 3 } },
+        { text: '水果', value: { id: 7 } },
+      ])
+      .open();
+    expect(top().columns).toEqual([
+      { text: '蔬菜', value: '0' },
+      { text: '水果', value: '1' },
+    ]);
     service.confirm(top().id, ['1']);
     expect(await p).toEqual({ id: 7 });
   });
@@ -65,7 +73,10 @@ describe('picker sessions', () => {
   it('pickers of a disposed page close and never answer', async () => {
     const { service, owner, pickers } = setup();
     let answered = false;
-    void pickers.date().open().then(() => (answered = true));
+    void pickers
+      .date()
+      .open()
+      .then(() => (answered = true));
     owner.dispose();
     expect(service.state.open).toEqual([]);
     expect(service.back()).toBe(false);

@@ -75,7 +75,10 @@ export function prefixed(storage: Storage, prefix: string) {
   };
 }
 
-export function createKeyValueStore(storage: Storage = browserStorage(), secret: SecretBox = createSecretBox()): KeyValueStore {
+export function createKeyValueStore(
+  storage: Storage = browserStorage(),
+  secret: SecretBox = createSecretBox(),
+): KeyValueStore {
   const ns = prefixed(storage, KV_PREFIX);
   return {
     get: (key) => ns.get(key),

@@ -144,7 +144,11 @@ export function createSecretBox(o: SecretBoxOptions = {}): SecretBox {
       const k = await key();
       if (!k || !subtle) return null;
       try {
-        const clear = await subtle.decrypt({ name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES) }, k, bytes.subarray(IV_BYTES));
+        const clear = await subtle.decrypt(
+          { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES) },
+          k,
+          bytes.subarray(IV_BYTES),
+        );
         return new TextDecoder('utf-8', { fatal: true }).decode(clear);
       } catch {
         return null;

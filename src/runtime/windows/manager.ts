@@ -324,7 +324,13 @@ export class WindowManagerImpl implements WindowManager {
     this.disposeAll();
     this.quitted.value = false;
     this.generation.value++;
-    const rec = this.createRecord(address, { id: LAUNCH_ID, parent: null, visible: true, preloaded: false, animation: 'none' });
+    const rec = this.createRecord(address, {
+      id: LAUNCH_ID,
+      parent: null,
+      visible: true,
+      preloaded: false,
+      animation: 'none',
+    });
     this.top.push(rec);
     return rec;
   }

@@ -15,7 +15,11 @@ function probe(name: string, o: { every?: number; back?: 'close' | 'hide' | 'ign
       events.push(`${name}:mount:${page.address.full}`);
       page.onReady(() => void events.push(`${name}:ready`));
       if (o.every) timers.every(o.every, () => void events.push(`${name}:tick`));
-      return () => h('div', { class: 'probe' }, [h('input', { value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) }), name]);
+      return () =>
+        h('div', { class: 'probe' }, [
+          h('input', { value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) }),
+          name,
+        ]);
     },
   });
 }
@@ -74,7 +78,7 @@ describe('window ids', () => {
     expect(events.filter((e) => e === 'login:mount:login')).toHaveLength(2);
   });
 
-  it('opens a window under another page\'s id and shows it to the other openers', async () => {
+  it("opens a window under another page's id and shows it to the other openers", async () => {
     const { runtime, settle } = await start();
     const editor = runtime.windows.open('b', { id: pageId('region') });
     await settle();
@@ -116,7 +120,9 @@ describe('preloaded windows', () => {
     expect(events.filter((e) => e === 'a:tick')).toHaveLength(3);
     runtime.windows.open('a');
     await settle();
-    expect((wrapper.find(`[data-window-key="${app!.record(w).key}"] input`).element as HTMLInputElement).value).toBe('typed');
+    expect((wrapper.find(`[data-window-key="${app!.record(w).key}"] input`).element as HTMLInputElement).value).toBe(
+      'typed',
+    );
     expect(events.filter((e) => e.startsWith('a:mount'))).toHaveLength(1);
   });
 
@@ -372,7 +378,9 @@ describe('closing the last window', () => {
 describe('right-swipe back', () => {
   const swipe = async (el: Element, from: number, to: number) => {
     const touch = (x: number) => ({ clientX: x, clientY: 300, identifier: 1, target: el }) as unknown as Touch;
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(from)], changedTouches: [touch(from)], bubbles: true }));
+    el.dispatchEvent(
+      new TouchEvent('touchstart', { touches: [touch(from)], changedTouches: [touch(from)], bubbles: true }),
+    );
     el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(to)], bubbles: true }));
     await flush();
   };
