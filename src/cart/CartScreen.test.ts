@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { describeId, pageId } from '@/runtime/ids';
 import type { MountedApp } from '@/runtime/testing';
 import CartScreen from './CartScreen.vue';
-import { SLIDE_MS } from './keyBoard';
+import { SLIDE_MS } from './widgets/keyBoard';
 import { boxes, cartBackEnd, openPage, resetApi, tap, wait, type Answer } from './testing';
 
 const back = cartBackEnd();

@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue';
 import { describeId, pageId } from '@/runtime/ids';
 import type { MountedApp } from '@/runtime/testing';
 import FrequentList from './FrequentList.vue';
-import { SLIDE_MS } from './keyBoard';
-import { usePullDownReload } from './pullDownReload';
+import { SLIDE_MS } from './widgets/keyBoard';
+import { usePullDownReload } from './widgets/pullDownReload';
 import { boxes, cartBackEnd, openPage, resetApi, tap, wait, type Answer } from './testing';
 
 const back = cartBackEnd();

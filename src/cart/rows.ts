@@ -8,7 +8,7 @@ import { pictureUrl } from '@/api/base';
 import type { CartLine, FrequentGoods } from '@/api/cart';
 import { asArray, asRecord, text } from '@/runtime/http/values';
 import type { JsonValue } from '@/runtime/types';
-import type { StepperLine } from './stepper';
+import type { StepperLine } from './widgets/stepper';
 
 /** The records of a list reply. */
 export function records<T>(reply: JsonValue | undefined): T[] {

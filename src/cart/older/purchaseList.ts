@@ -19,8 +19,8 @@ import { pathSegment } from '@/runtime/http/encode';
 import { text } from '@/runtime/http/values';
 import type { ReplyValue } from '@/api/records';
 import type { JsonValue } from '@/runtime/types';
-import type { RowBase } from './rows';
-import { records } from './rows';
+import type { RowBase } from '../rows';
+import { records } from '../rows';
 
 export interface GoodsCard extends RowBase {
   /** The goods id that the details link and "加入常用菜" send. */

@@ -2,7 +2,18 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defineComponent, h } from 'vue';
 import type { MountedApp } from '@/runtime/testing';
 import SearchPage from './SearchPage.vue';
-import { goods, openShop, press, resetApi, shopBackEnd, tap, texts, topWindow, wait, windowsOpen } from './shopTesting';
+import {
+  goods,
+  openShop,
+  press,
+  resetApi,
+  shopBackEnd,
+  tap,
+  texts,
+  topWindow,
+  wait,
+  windowsOpen,
+} from '../shopTesting';
 
 const back = shopBackEnd();
 beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));

@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defineComponent, h, ref } from 'vue';
 import type { MountedApp } from '@/runtime/testing';
 import type { JsonValue } from '@/runtime/types';
-import { useCartTotal } from './cartTotal';
+import { useCartTotal } from '../cartTotal';
 import QuantityStepper from './QuantityStepper.vue';
 import { useQuantityStepper, type StepperMemberName } from './stepper';
-import { cartBackEnd, openPage, resetApi, tap, wait, type Answer } from './testing';
+import { cartBackEnd, openPage, resetApi, tap, wait, type Answer } from '../testing';
 
 const back = cartBackEnd();
 beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));

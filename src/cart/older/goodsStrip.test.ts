@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { MountedApp } from '@/runtime/testing';
 import Shooping1 from './Shooping1.vue';
 import Zixun from './Zixun.vue';
-import { boxes, cartBackEnd, openPage, resetApi, tap, wait, type Answer } from './testing';
+import { boxes, cartBackEnd, openPage, resetApi, tap, wait, type Answer } from '../testing';
 
 const back = cartBackEnd();
 beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));

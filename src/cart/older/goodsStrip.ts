@@ -7,7 +7,7 @@ import { fixedText, money, sumMoney, ZERO } from '@/api/money';
 import type { ListedGoods } from '@/api/cart';
 import { leadingWholeNumber, text } from '@/runtime/http/values';
 import type { JsonValue } from '@/runtime/types';
-import { records, type RowBase } from './rows';
+import { records, type RowBase } from '../rows';
 
 export interface PricedRow extends RowBase {
   id: JsonValue | undefined;

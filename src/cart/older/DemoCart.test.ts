@@ -4,7 +4,7 @@ import DemoCart from './DemoCart.vue';
 import GoodShop from './GoodShop.vue';
 import Popovers from './Popovers.vue';
 import TabSubpageCart from './TabSubpageCart.vue';
-import { cartBackEnd, openPage, resetApi, tap, type Answer } from './testing';
+import { cartBackEnd, openPage, resetApi, tap, type Answer } from '../testing';
 
 const back = cartBackEnd();
 beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));

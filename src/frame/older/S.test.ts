@@ -6,7 +6,7 @@ import { describeId } from '@/runtime/ids';
 import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import S from './S.vue';
-import { endpointOf, probe, queryOf, type Start } from './testing';
+import { endpointOf, probe, queryOf, type Start } from '../testing';
 
 const rec = recordingServer();
 beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));

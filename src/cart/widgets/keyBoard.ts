@@ -25,8 +25,8 @@ import { leadingWholeNumber, looseEquals } from '@/runtime/http/values';
 import type { BackEntry, JsonValue, TimerHandle } from '@/runtime/types';
 import { keyRows, applyKey, typedValue, type DrawnKey, type KeyModelName, type KeyModels } from './keys';
 import { KEYBOARD_VARIANTS, type KeyBoardVariant, type KeyBoardVariantName } from './keyBoardVariants';
-import { MINIMUM_ALERT } from './messages';
-import { useCartWrites } from './writeQueue';
+import { MINIMUM_ALERT } from '../messages';
+import { useCartWrites } from '../writeQueue';
 
 /** A row's number box: the text it shows. A Vue ref fits. */
 export interface NumberBox {

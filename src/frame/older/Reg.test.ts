@@ -6,7 +6,7 @@ import { describeId, fixedId, LAUNCH_ID } from '@/runtime/ids';
 import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Reg from './Reg.vue';
-import { endpointOf, probe, queryOf, type Start } from './testing';
+import { endpointOf, probe, queryOf, type Start } from '../testing';
 
 const rec = recordingServer();
 beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));

@@ -5,7 +5,7 @@ import type { JsonValue } from '@/runtime/types';
 import KeyBoard from './KeyBoard.vue';
 import { SLIDE_MS, useKeyBoard, type KeyCallback } from './keyBoard';
 import type { KeyBoardVariantName } from './keyBoardVariants';
-import { cartBackEnd, openPage, resetApi, tap, wait, type Answer } from './testing';
+import { cartBackEnd, openPage, resetApi, tap, wait, type Answer } from '../testing';
 
 const back = cartBackEnd();
 beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));

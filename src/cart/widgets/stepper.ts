@@ -19,10 +19,10 @@ import { cc10, cc10Post, cc9, cc9Post, type QuantityFields } from '@/api/cart';
 import { useRuntime } from '@/runtime/context';
 import { leadingWholeNumber, looseEquals } from '@/runtime/http/values';
 import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
-import type { CartTotal } from './cartTotal';
+import type { CartTotal } from '../cartTotal';
 import type { NumberBox } from './keyBoard';
-import { alertMsg, MINIMUM_ALERT, show, toastMsg, type Message } from './messages';
-import { useCartWrites } from './writeQueue';
+import { alertMsg, MINIMUM_ALERT, show, toastMsg, type Message } from '../messages';
+import { useCartWrites } from '../writeQueue';
 
 export interface StepperMember {
   /** "+" raises a value below the minimum to the minimum; otherwise it only adds one. */

@@ -6,9 +6,9 @@ import { useRuntime } from '@/runtime/context';
 import { pageId } from '@/runtime/ids';
 import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
-import HomeTab from './HomeTab.vue';
-import { tapCounterMinus } from './tapCounter';
-import { backEnd, failing, json, type Answers } from './testing';
+import HomeTab from '../HomeTab.vue';
+import { tapCounterMinus } from '../tapCounter';
+import { backEnd, failing, json, type Answers } from '../testing';
 
 const api = backEnd();
 beforeAll(() => api.rec.server.listen({ onUnhandledRequest: 'error' }));

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { describeId, fixedId, pageId } from '@/runtime/ids';
 import type { MountedApp } from '@/runtime/testing';
 import PurchaseList from './PurchaseList.vue';
-import { boxes, cartBackEnd, openPage, resetApi, tap, wait, type Answer } from './testing';
+import { boxes, cartBackEnd, openPage, resetApi, tap, wait, type Answer } from '../testing';
 
 const back = cartBackEnd();
 beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
