@@ -8,10 +8,37 @@ import type { PageRegistry } from './runtime/types';
 
 export type PageLoader = PageRegistry[string];
 
+/**
+ * How the hostile-reply check (test/robust.ts) opens a page. Every registered page is
+ * checked; a page without an entry runs with its subsystem's defaults.
+ */
+export interface PageCheck {
+  /** Names the case when a page is checked more than once. */
+  label?: string;
+  /** Address parameters the page is opened with, as in an address ("id=501"). */
+  query?: string;
+  /** Stored values on the device before the page starts. */
+  kv?: Readonly<Record<string, string>>;
+  /** Web storage before the page starts. */
+  web?: Readonly<Record<string, string>>;
+  /** How long to let the page run (polls, timeouts) per reply. */
+  runMs?: number;
+  /** A page that sends nothing until the user acts says so here. */
+  sendsNothing?: boolean;
+  /** Other pages to load for real (children, preloads); every other page shows as missing. */
+  withPages?: readonly string[];
+  /** Opened from a plain page of its own, for a page that can hide its own window. */
+  hosted?: boolean;
+}
+
 export interface SubsystemPages {
   /** Who owns the pages ("frame", "cart", ...). */
   owner: string;
   pages: PageRegistry;
+  /** Options every page of the subsystem is checked with, under its own entry's. */
+  checkDefaults?: PageCheck;
+  /** Pages that need more than the defaults; a list checks the page once per entry. */
+  checks?: Readonly<Record<string, PageCheck | readonly PageCheck[]>>;
 }
 
 export interface MergedPages {

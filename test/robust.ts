@@ -6,7 +6,9 @@
 import { http as mswHttp, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { expect, vi } from 'vitest';
-import type { Component } from 'vue';
+import { defineComponent, h, type Component } from 'vue';
+import type { PageCheck, SubsystemPages } from '../src/pageRegistry';
+import { useRuntime } from '../src/runtime';
 import { createFakeRuntime, flush, mountApp } from '../src/runtime/testing';
 import type { PageRegistry } from '../src/runtime/types';
 
@@ -148,4 +150,78 @@ export async function checkRobustness(
       window.removeEventListener('error', onWindowError);
     }
   }
+}
+
+/** One run of the check: a registered page, opened as its subsystem's table says. */
+export interface RobustCase {
+  owner: string;
+  page: string;
+  /** The test's name: the address, or the page and the case's label. */
+  title: string;
+  /** What the harness opens. */
+  address: string;
+  /** The registry the run loads from (the app's pages, plus a host page where one is asked for). */
+  registry: PageRegistry;
+  options: RobustOptions;
+}
+
+const HOST_SUFFIX = '-host';
+
+/** A plain page that opens the page under test above itself as soon as it is ready. */
+function hostOf(address: string): Component {
+  return defineComponent({
+    setup() {
+      const { page, windows } = useRuntime();
+      page.onReady(() => void windows.open(address));
+      return () => h('div', 'robustness host of ' + address);
+    },
+  });
+}
+
+/**
+ * Every page every subsystem registers, once per entry of its table (a page without
+ * an entry once, with the subsystem's defaults), so that no page escapes the check.
+ */
+export function robustCases(subsystems: readonly SubsystemPages[], pages: PageRegistry): RobustCase[] {
+  const cases: RobustCase[] = [];
+  for (const s of subsystems) {
+    for (const page of Object.keys(s.pages)) {
+      const entry = s.checks?.[page];
+      const entries: readonly PageCheck[] = entry === undefined ? [{}] : Array.isArray(entry) ? entry : [entry];
+      for (const c of entries) cases.push(robustCase(s, page, c, pages));
+    }
+  }
+  return cases;
+}
+
+function robustCase(s: SubsystemPages, page: string, c: PageCheck, pages: PageRegistry): RobustCase {
+  const d = s.checkDefaults ?? {};
+  const target = c.query ? `${page}?${c.query}` : page;
+  const options: RobustOptions = {
+    kv: { ...d.kv, ...c.kv },
+    web: d.web || c.web ? { ...d.web, ...c.web } : undefined,
+    runMs: c.runMs ?? d.runMs,
+    sendsNothing: c.sendsNothing ?? d.sendsNothing,
+    withPages: [...(d.withPages ?? []), ...(c.withPages ?? [])],
+  };
+  const title = c.label ? `${page} with ${c.label}` : target;
+  if (!(c.hosted ?? d.hosted)) return { owner: s.owner, page, title, address: target, registry: pages, options };
+  const host = page + HOST_SUFFIX;
+  const loader = async () => hostOf(target);
+  return {
+    owner: s.owner,
+    page,
+    title,
+    address: host,
+    registry: { ...pages, [host]: loader },
+    options: { ...options, withPages: [page, ...(options.withPages ?? [])] },
+  };
+}
+
+/**
+ * Runs one shard of all cases: the cases are dealt round the shards by turn, so each
+ * harness file gets its share and the test workers run them side by side.
+ */
+export function robustShard(all: readonly RobustCase[], shard: number, shards: number): RobustCase[] {
+  return all.filter((_, i) => i % shards === shard);
 }

@@ -1,5 +1,8 @@
 import type { SubsystemPages } from '../pageRegistry';
 
+// Static mock-ups send nothing.
+const quiet = { sendsNothing: true };
+
 export const cartPages: SubsystemPages = {
   owner: 'cart',
   pages: {
@@ -17,5 +20,10 @@ export const cartPages: SubsystemPages = {
     'tab-webview-subpagecart': () => import('./older/TabSubpageCart.vue'),
     Shooping1: () => import('./older/Shooping1.vue'),
     zixun: () => import('./older/Zixun.vue'),
+  },
+  checkDefaults: { kv: { lauchFlag: '1' } },
+  checks: {
+    goodshop: quiet,
+    'tab-webview-subpagecart': quiet,
   },
 };

@@ -1,6 +1,9 @@
 import type { SubsystemPages } from '../pageRegistry';
 import { goodsDetailsScreen } from './goodsDetailsPages';
 
+// Screens that send nothing on their own: static demos, and test pages whose server or account is unset.
+const quiet = { sendsNothing: true };
+
 export const cataloguePages: SubsystemPages = {
   owner: 'catalogue',
   pages: {
@@ -28,5 +31,25 @@ export const cataloguePages: SubsystemPages = {
     dingdanxiangqin2: () => import('./older/Dingdanxiangqin2.vue'),
     home: () => import('./older/EarlyHome.vue'),
     lunbo: () => import('./older/LunboPage.vue'),
+  },
+  checks: {
+    Youke: { kv: { loginName: '' } },
+    Good: { query: 'id=501' },
+    goodsDetail: { query: 'greens_ID=501' },
+    xiangqing: quiet,
+    SS: quiet,
+    gerenziliao: quiet,
+    'js/2/index': quiet,
+    dingdanxiangqin2: { query: 'id=501' },
+    home: quiet,
+    lunbo: quiet,
+    // The search page hides its window on "取消", so it runs above a page of its own to stay in view.
+    search: [
+      { label: 'a stored history', hosted: true, web: { key: '["土豆"]' } },
+      { label: 'a history that is no list', hosted: true, web: { key: '{"not":"a list"}' } },
+    ],
+    Shopping8: { query: 'mm=%E5%9C%9F%E8%B1%86' },
+    dingdanxiangqin3: [{ query: 'id=501' }, {}],
+    WXpay: { query: 'id=501' },
   },
 };

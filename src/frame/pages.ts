@@ -1,5 +1,8 @@
 import type { SubsystemPages } from '../pageRegistry';
 
+// Screens that send nothing until the user acts.
+const quiet = { sendsNothing: true };
+
 export const framePages: SubsystemPages = {
   owner: 'frame',
   pages: {
@@ -23,5 +26,23 @@ export const framePages: SubsystemPages = {
     reg: () => import('./older/Reg.vue'),
     s: () => import('./older/S.vue'),
     yanzhengma: () => import('./older/Yanzhengma.vue'),
+  },
+  // The launch flag is set, so that no check lands on the first-start guide instead.
+  checkDefaults: { kv: { lauchFlag: '1' } },
+  checks: {
+    login: { kv: { loginName: 'lanting', loginPwd: '' } },
+    register: quiet,
+    LogoUpdatePwd: quiet,
+    change_password: quiet,
+    s: quiet,
+    yanzhengma: quiet,
+    muihtml: quiet,
+    'tab-webview-subpagexiaoxi': quiet,
+    UserInfo: quiet,
+    guide: quiet,
+    copyright: quiet,
+    yinsi: quiet,
+    error: quiet,
+    form: quiet,
   },
 };

@@ -1,0 +1,19 @@
+/**
+ * The hostile-reply check over every registered page, dealt into shards: each
+ * shard is a test file of its own, so the test workers check the pages side by side.
+ */
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { pages, subsystems } from '../../src/pages';
+import { checkRobustness, robustCases, robustServer, robustShard } from '../robust';
+
+export const SHARDS = 12;
+
+export function runRobustShard(shard: number): void {
+  beforeAll(() => robustServer.listen({ onUnhandledRequest: 'bypass' }));
+  afterAll(() => robustServer.close());
+  describe('pages survive hostile replies', () => {
+    for (const c of robustShard(robustCases(subsystems, pages), shard, SHARDS)) {
+      it(`${c.owner}: ${c.title}`, () => checkRobustness(c.registry, c.address, c.options), 120000);
+    }
+  });
+}

@@ -1,0 +1,3 @@
+import { runRobustShard } from './run';
+
+runRobustShard(10);
