@@ -6,7 +6,10 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 import { pages, subsystems } from '../../src/pages';
 import { checkRobustness, robustCases, robustServer, robustShard } from '../robust';
 
-export const SHARDS = 12;
+// Each shard's worker holds some two and a half gigabytes at its peak (the checks
+// render ten-thousand-row replies), so the shard count, not the worker count,
+// bounds the memory the check takes when the whole suite runs side by side.
+export const SHARDS = 4;
 
 export function runRobustShard(shard: number): void {
   beforeAll(() => robustServer.listen({ onUnhandledRequest: 'bypass' }));

@@ -1,3 +1,0 @@
-import { runRobustShard } from './run';
-
-runRobustShard(9);
