@@ -3,6 +3,7 @@
  * null. A field is typed as a bare reply value: show it with `text()` and compare
  * it with `looseEquals`, never by its JavaScript type.
  */
+import { asRecord, text } from '@/runtime/http/values';
 import type { JsonValue } from '@/runtime/types';
 
 /** A bare value in a record field. */
@@ -47,4 +48,111 @@ export function storeCompleteness(record: StoreRecord | null | undefined): boole
   if (!record) return false;
   const fields = record as Readonly<Record<string, JsonValue | undefined>>;
   return STORE_COMPLETENESS_FIELDS.every((k) => fields[k] !== undefined && fields[k] !== null);
+}
+
+// ---- orders ------------------------------------------------------------------
+
+/**
+ * The header of one order (`quanbudingdanServlet2`, normally one record). Values
+ * are shown as the back end wrote them, never reformatted ("45.50" stays).
+ */
+export interface OrderDetail {
+  /** Order total in yuan. */
+  cc?: ReplyValue;
+  /** Time the order was placed. */
+  aa?: ReplyValue;
+  /** Order number; the refund request sends it as the order's number. */
+  bb?: ReplyValue;
+  /** The courier's telephone number. */
+  ff?: ReplyValue;
+  /** Earliest delivery time. */
+  gg?: ReplyValue;
+  /** Latest delivery time. */
+  hh?: ReplyValue;
+  /** The order's state, a text of the back end. */
+  dd?: ReplyValue;
+}
+
+/** Who handled an order, with a time for each step (`FZServlet`). */
+export interface OrderStaff {
+  /** Buyer who purchased the goods. */
+  CG_Name?: ReplyValue;
+  CG_Time?: ReplyValue;
+  /** Sorter. */
+  FJ_Name?: ReplyValue;
+  FJ_Time?: ReplyValue;
+  courier_Name?: ReplyValue;
+  /** Time of delivery. */
+  PS_Time?: ReplyValue;
+}
+
+/**
+ * One goods line of an order (`quanbudingdanServlet3`): the order details, the
+ * refund request and the consumption details all read it.
+ */
+export interface OrderLine {
+  /** Goods name. */
+  aa?: ReplyValue;
+  /** Quantity ordered, in the goods' unit. */
+  ee?: ReplyValue;
+  /** Unit word (斤, 箱 ...). */
+  cc?: ReplyValue;
+  /** Unit price in yuan per unit. */
+  bb?: ReplyValue;
+}
+
+/** A list reply read as records: any other shape is no records, and entries that are no record are skipped. */
+export function recordList<T>(reply: JsonValue | undefined): T[] {
+  const out: T[] = [];
+  if (!Array.isArray(reply)) return out;
+  for (const v of reply) {
+    const r = asRecord(v);
+    if (r) out.push(r as T);
+  }
+  return out;
+}
+
+/** The header block of an order as rows of [label, value] cells, in the order the screens draw them. */
+export function orderHeaderRows(d: OrderDetail): Array<Array<readonly [string, string]>> {
+  return [
+    [
+      ['订单总价:', text(d.cc) + '元'],
+      ['时间:', text(d.aa)],
+    ],
+    [
+      ['订单编号:', text(d.bb)],
+      ['快递员电话:', text(d.ff)],
+    ],
+    [
+      ['最早送货时间:', text(d.gg)],
+      ['最晚送货时间:', text(d.hh)],
+    ],
+    [['状态：', text(d.dd)]],
+  ];
+}
+
+/** The six rows of the staff list; the sorting time has no colon, as the screens have always shown it. */
+export function orderStaffRows(s: OrderStaff): Array<readonly [string, string]> {
+  return [
+    ['采购员:', text(s.CG_Name)],
+    ['采购时间:', text(s.CG_Time)],
+    ['分拣员:', text(s.FJ_Name)],
+    ['分拣时间', text(s.FJ_Time)],
+    ['快递员:', text(s.courier_Name)],
+    ['配送时间:', text(s.PS_Time)],
+  ];
+}
+
+/** Quantity with its unit right after it: 5 of 斤 is "5斤". */
+export function orderLineQuantity(l: OrderLine): string {
+  return text(l.ee) + text(l.cc);
+}
+
+/**
+ * Unit price per unit, "3.5元/斤". A line without a price shows no price text at
+ * all rather than a dangling "元/斤".
+ */
+export function orderLinePrice(l: OrderLine): string {
+  const price = text(l.bb);
+  return price === '' ? '' : price + '元/' + text(l.cc);
 }

@@ -1,0 +1,105 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HttpResponse, delay } from 'msw';
+import { createDetachedOwner } from '@/runtime/owner';
+import { createHttpClient } from '@/runtime/http/client';
+import { recordingServer } from '@/runtime/http/msw-recorder';
+import { defaultSettings } from '@/runtime/settings';
+import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
+import { configureApi } from './base';
+import {
+  bb1,
+  bb2,
+  CONSUMPTION_LINES_CALL,
+  fenPeiIndent,
+  fenPeiSub,
+  fz,
+  jiaobiao,
+  orderDetails,
+  orderLines,
+  orderStateList,
+} from './order';
+
+const rec = recordingServer();
+beforeAll(() => {
+  rec.server.listen({ onUnhandledRequest: 'error' });
+  configureApi({ ...defaultSettings, serverUrl: 'http://h' });
+});
+afterEach(() => {
+  rec.reset();
+  vi.useRealTimers();
+});
+afterAll(() => {
+  rec.server.close();
+  configureApi({ ...defaultSettings });
+});
+
+const http = () => createHttpClient(createDetachedOwner(), { callbackName: () => 'cb' });
+const B = 'http://h/DAVUrirur_B2C//';
+
+describe('order requests go out exactly', () => {
+  it.each<[string, (h: HttpClient) => Promise<Reply<JsonValue>>, string]>([
+    [
+      'all orders',
+      (h) => orderStateList(h, 'KK32Servlet', '兰亭 酒店'),
+      'KK32Servlet?name=%E5%85%B0%E4%BA%AD%20%E9%85%92%E5%BA%97',
+    ],
+    ['已完成', (h) => orderStateList(h, 'KK37Servlet', 'lanting'), 'KK37Servlet?name=lanting'],
+    ['in delivery, the account as id', (h) => bb1(h, 'lanting'), 'BB1Servlet?id=lanting'],
+    ['receipt', (h) => bb2(h, '60107'), 'BB2Servlet?id=60107'],
+    ['staff list', (h) => fenPeiIndent(h, 'ps_he'), 'FenPeiIndentServlet?FenPei_UserName=ps_he'],
+    [
+      'staff receipt, id first',
+      (h) => fenPeiSub(h, '60107', 'ps_he'),
+      'FenPeiSubServlet?id=60107&FenPei_UserName=ps_he',
+    ],
+    ['opened mark', (h) => jiaobiao(h, '60107', 'lanting'), 'JiaobiaoServlet?indent_id=60107&username=lanting'],
+    ['header', (h) => orderDetails(h, '60107'), 'quanbudingdanServlet2?id=60107'],
+    ['staff', (h) => fz(h, '60107'), 'FZServlet?Indent_ID=60107'],
+    ['lines', (h) => orderLines(h, '60107'), 'quanbudingdanServlet3?id=60107'],
+    [
+      'lines of a consumption record',
+      (h) => orderLines(h, 'HT 2025&1', CONSUMPTION_LINES_CALL),
+      'quanbudingdanServlet3?id=HT%202025%261&Indent_PayID=price',
+    ],
+  ])('%s', async (_, call, address) => {
+    rec.answer(() => HttpResponse.json([]));
+    const reply = await call(http());
+    expect(rec.seen.map((s) => [s.method, s.url])).toEqual([['GET', B + address]]);
+    expect(reply).toMatchObject({ ok: true, value: [] });
+  });
+
+  it('the consumption details send their three headers, the order screens none', async () => {
+    rec.answer(() => HttpResponse.json([]));
+    await orderLines(http(), '1', CONSUMPTION_LINES_CALL);
+    await orderLines(http(), '1');
+    const [withHeaders, plain] = rec.seen.map((s) => s.headers);
+    expect([
+      withHeaders.get('accept'),
+      withHeaders.get('content-type'),
+      withHeaders.get('access-control-allow-origin'),
+    ]).toEqual(['text/javascript;charset=utf-8', 'text/javascript;charset=utf-8', '*']);
+    expect(plain.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('timeouts', () => {
+  it.each<[string, (h: HttpClient) => Promise<Reply<JsonValue>>, number]>([
+    ['JiaobiaoServlet', (h) => jiaobiao(h, '1', 'a'), 2000],
+    ['quanbudingdanServlet2', (h) => orderDetails(h, '1'), 2000],
+    ['FZServlet', (h) => fz(h, '1'), 2000],
+    ['quanbudingdanServlet3', (h) => orderLines(h, '1'), 2000],
+    ['quanbudingdanServlet3 of the consumption details', (h) => orderLines(h, '1', CONSUMPTION_LINES_CALL), 10000],
+  ])('%s gives up at %i ms', async (_, call, ms) => {
+    vi.useFakeTimers();
+    rec.answer(async () => {
+      await delay('infinite');
+      return HttpResponse.json([]);
+    });
+    let reply: unknown;
+    void call(http()).then((r) => (reply = r));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(reply).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reply).toMatchObject({ ok: false, kind: 'timeout' });
+  });
+});
