@@ -1,0 +1,114 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type Component } from 'vue';
+import { cartBackEnd, openPage, resetApi, topWindow, wait } from '@/cart/testing';
+import { fixedId, pageId } from '@/runtime/ids';
+import type { MountedApp } from '@/runtime/testing';
+import { loadOrderPages } from './testing';
+
+const back = cartBackEnd();
+let pages: Record<string, Component>;
+const Base = defineComponent({ setup: () => () => h('div', 'base') });
+beforeAll(async () => {
+  back.server.listen({ onUnhandledRequest: 'error' });
+  pages = await loadOrderPages({ base: Base });
+});
+afterAll(() => back.server.close());
+
+let app: MountedApp;
+beforeEach(() => {
+  vi.useFakeTimers();
+  const list = { json: [{ indent_ID: 1, indent_Time: 't', indent_Status: 's' }] };
+  back.answer({
+    KK32Servlet: list,
+    KK33Servlet: list,
+    KK34Servlet: list,
+    KK35Servlet: list,
+    KK37Servlet: list,
+    BB1Servlet: { json: 0 },
+  });
+});
+afterEach(() => {
+  app?.unmount();
+  back.reset();
+  resetApi();
+  vi.useRealTimers();
+});
+
+const LABELS = ['全部订单', '处理中', '分拣中', '等待发货', '配送中', '已完成'];
+const ENDPOINTS = ['KK32Servlet', 'KK33Servlet', 'KK34Servlet', 'KK35Servlet', 'BB1Servlet', 'KK37Servlet'];
+
+/** Lets the list windows mount, get ready and send their requests. */
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await wait(app, 10);
+};
+/** The host's list windows as [page, visible]. */
+const lists = (host = app.root) => host.children().map((c) => [c.address.full, c.visible]);
+const select = async (label: string) => {
+  const item = topWindow(app.wrapper)
+    .findAll('[data-list-page]')
+    .find((b) => b.text() === label)!;
+  await item.trigger('click');
+  await settle();
+};
+
+describe.each([
+  ['ddgdg', 1, true],
+  ['ddgdg1', 7, false],
+] as const)('the host %s', (host, first, arrow) => {
+  it('shows "我的订单", its six items and the first list alone', async () => {
+    app = await openPage(pages, host);
+    await settle();
+    expect(topWindow(app.wrapper).find('.van-nav-bar__title').text()).toBe('我的订单');
+    expect(topWindow(app.wrapper).find('.van-nav-bar__arrow').exists()).toBe(arrow);
+    expect(
+      topWindow(app.wrapper)
+        .findAll('[data-list-page]')
+        .map((b) => [b.text(), b.attributes('data-list-page')]),
+    ).toEqual(LABELS.map((l, i) => [l, 'tab-top-subpage-' + (first + i)]));
+    expect(topWindow(app.wrapper).find('[aria-selected="true"]').text()).toBe('全部订单');
+    expect(lists()).toEqual([['tab-top-subpage-' + first, true]]);
+    expect(back.endpoints()).toEqual(['KK32Servlet']);
+  });
+
+  it('creates each list at its first selection and keeps it; one list is visible at a time', async () => {
+    app = await openPage(pages, host);
+    await settle();
+    for (const label of LABELS.slice(1)) await select(label);
+    expect(back.endpoints()).toEqual(ENDPOINTS);
+    expect(lists()).toEqual(LABELS.map((_, i) => ['tab-top-subpage-' + (first + i), i === 5]));
+    await select('全部订单');
+    await select('全部订单');
+    // Shown again as it was: no new request.
+    expect(back.endpoints()).toEqual(ENDPOINTS);
+    expect(lists().filter(([, visible]) => visible)).toEqual([['tab-top-subpage-' + first, true]]);
+    expect(topWindow(app.wrapper).find('[aria-selected="true"]').text()).toBe('全部订单');
+  });
+});
+
+describe('two ddgdg windows', () => {
+  it('each have their own lists', async () => {
+    app = await openPage(pages, 'base');
+    const preloaded = app.runtime.windows.preload('ddgdg');
+    const fromMore = app.runtime.windows.open('ddgdg', { id: fixedId('d') });
+    await settle();
+    expect(preloaded.id).toBe(pageId('ddgdg'));
+    expect(preloaded.children().map((c) => c.address.full)).toEqual(['tab-top-subpage-1']);
+    expect(fromMore.children().map((c) => c.address.full)).toEqual(['tab-top-subpage-1']);
+    expect(preloaded.children()[0]).not.toBe(fromMore.children()[0]);
+    expect(back.endpoints()).toEqual(['KK32Servlet', 'KK32Servlet']);
+  });
+
+  it('the preloaded one hides on back, the other closes', async () => {
+    app = await openPage(pages, 'base');
+    const preloaded = app.runtime.windows.preload('ddgdg');
+    preloaded.show();
+    await wait(app, 0);
+    app.runtime.windows.back();
+    expect(preloaded.visible).toBe(false);
+    expect(preloaded.closed).toBe(false);
+    const fromMore = app.runtime.windows.open('ddgdg', { id: fixedId('d') });
+    await wait(app, 0);
+    app.runtime.windows.back();
+    expect(fromMore.closed).toBe(true);
+  });
+});
