@@ -3,6 +3,7 @@ import { cart } from './cart';
 import { catalogue } from './catalogue';
 import { home } from './home';
 import { launch } from './launch';
+import { orders } from './orders';
 
 /** Every scenario, in the order they run. */
-export const scenarios: Scenario[] = [launch, catalogue, home, cart];
+export const scenarios: Scenario[] = [launch, catalogue, home, cart, orders];
