@@ -45,4 +45,11 @@ export const orderPages: SubsystemPages = {
     ...entries,
     dingdanxiangqin: () => import('./OrderDetails.vue'),
   },
+  checks: {
+    // The hosts are checked with the list page they show first.
+    ddgdg: { withPages: ['tab-top-subpage-1'] },
+    ddgdg1: { withPages: ['tab-top-subpage-7'] },
+    'order/FenPeiIndent': { kv: { loginName: 'ps_he' } },
+    dingdanxiangqin: [{}, { query: 'id=60107' }],
+  },
 };
