@@ -203,13 +203,15 @@ describe('timeouts', () => {
     ['AddServlet', (h) => addServlet(h, 'a', 'b')],
     ['UpdateUserName', (h) => updateUserName(h, 'a', 'b')],
     ['JDZCServlet', (h) => jdzc(h, [])],
-  ])('%s waits without a timeout', async (_what, call) => {
+  ])('%s names no timeout of its own and waits up to the app-wide bound', async (_what, call) => {
     vi.useFakeTimers();
     stalled();
     let reply: unknown;
     void call(http()).then((r) => (reply = r));
-    await vi.advanceTimersByTimeAsync(60000);
+    await vi.advanceTimersByTimeAsync(29999);
     expect(reply).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reply).toMatchObject({ ok: false, kind: 'timeout', statusText: 'timeout' });
   });
 });
 

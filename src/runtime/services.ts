@@ -5,7 +5,7 @@ import { createDevice } from './device';
 import { createDialler } from './dialler';
 import DialogHost from './dialogs/DialogHost.vue';
 import { createDialogService } from './dialogs/service';
-import { createHttpClient } from './http/client';
+import { createHttpClient, createPollLane } from './http/client';
 import { createMessaging } from './messaging';
 import { createDetachedOwner } from './owner';
 import { createPaymentService } from './payment/service';
@@ -27,9 +27,11 @@ export function createBrowserServices(settings: Settings): RuntimeServices & { c
   const cashier = createPaymentService({ settings });
   const messaging = createMessaging({ settings });
   const cache = createCacheControl();
+  // One lane for the polls of every window: they share the browser's connections.
+  const pollLane = createPollLane();
   const host = (name: string, render: () => ReturnType<typeof h> | null) => defineComponent({ name, render });
   return {
-    http: (owner) => createHttpClient(owner),
+    http: (owner) => createHttpClient(owner, { boundMs: settings.requestBoundMs, pollLane }),
     dialogs: (owner) => dialogs.bind(owner),
     pickers: (owner) => pickers.bind(owner),
     payment: (owner) => cashier.bind(owner),

@@ -32,6 +32,12 @@ export interface Settings {
   deviceModel: string;
   /** Window animations; off in tests. */
   animations: boolean;
+  /**
+   * Upper bound in ms of a request that names no timeout of its own: past it the
+   * request counts as failed, so a back end that never answers can neither hold
+   * a connection for good nor leave a screen waiting without a word.
+   */
+  requestBoundMs: number;
   /** Development servers and demo values of pages no screen opens; empty sends nothing. */
   devServerA: string;
   devServerB: string;
@@ -48,6 +54,11 @@ function readEnv(): Env {
   } catch {
     return {};
   }
+}
+
+function positiveMs(env: Env, name: string, fallback: number): number {
+  const n = Number(str(env, name, ''));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 function str(env: Env, name: string, fallback: string): string {
@@ -73,6 +84,7 @@ export const defaultSettings: Settings = {
   alertButton: '确定',
   deviceModel: 'Web Browser',
   animations: true,
+  requestBoundMs: 30000,
   devServerA: '',
   devServerB: '',
   demoAccount: '',
@@ -101,6 +113,7 @@ export function settingsFromEnv(env: Env = readEnv()): Settings {
     paymentOutcome: str(env, 'VITE_PAYMENT_OUTCOME', '') as Settings['paymentOutcome'],
     deviceModel: str(env, 'VITE_DEVICE_MODEL', d.deviceModel),
     animations: str(env, 'VITE_ANIMATIONS', 'on') !== 'off',
+    requestBoundMs: positiveMs(env, 'VITE_REQUEST_BOUND_MS', d.requestBoundMs),
     devServerA: str(env, 'VITE_DEV_SERVER_A', d.devServerA),
     devServerB: str(env, 'VITE_DEV_SERVER_B', d.devServerB),
     demoAccount: str(env, 'VITE_DEMO_ACCOUNT', d.demoAccount),

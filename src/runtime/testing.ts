@@ -8,7 +8,7 @@ import { vi } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
 import { configureApi } from '../api/base';
 import { createCore, type RuntimeServices } from './core';
-import { createHttpClient } from './http/client';
+import { createHttpClient, createPollLane } from './http/client';
 import { createDetachedOwner, type Owner } from './owner';
 import type { RuntimeInternal } from './page';
 import { defaultSettings, type Settings } from './settings';
@@ -241,8 +241,9 @@ export function createFakeRuntime(
   }
 
   const appOwner = createDetachedOwner();
+  const pollLane = createPollLane();
   const services: RuntimeServices = {
-    http: (owner) => createHttpClient(owner),
+    http: (owner) => createHttpClient(owner, { boundMs: settings.requestBoundMs, pollLane }),
     dialogs,
     pickers,
     payment,

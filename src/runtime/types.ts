@@ -24,13 +24,18 @@ export type Fields = Readonly<Record<string, FieldValue>> | ReadonlyArray<readon
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };
 
 export interface RequestOptions {
-  /** ms; none when absent. */
+  /** ms; when absent the app-wide bound (`requestBoundMs`) applies. */
   timeout?: number;
   /** Hold the page's gate until the reply (bounded at 10000 ms when no timeout is given). */
   sync?: boolean;
   headers?: Readonly<Record<string, string>>;
   /** Default cache mode is 'no-store'. */
   allowCached?: boolean;
+  /**
+   * A repeating poll's request: it goes through the app's poll lane, which keeps
+   * polls to two connections together and shares identical requests in flight.
+   */
+  poll?: boolean;
 }
 export interface Failure {
   ok: false;

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { HttpResponse, delay } from 'msw';
 import { createDetachedOwner, type Owner } from '../owner';
 import type { HttpClient, Reply, RequestOptions } from '../types';
-import { createHttpClient } from './client';
+import { createHttpClient, createPollLane } from './client';
 import { recordingServer } from './msw-recorder';
 
 const rec = recordingServer();
@@ -419,5 +419,152 @@ describe('synchronous requests', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(p.value).toMatchObject({ ok: false, kind: 'timeout' });
     expect(owner.log).toEqual(['hold', 'release']);
+  });
+});
+
+describe('the bound of requests without a timeout of their own', () => {
+  const TIMEOUT = { ok: false, kind: 'timeout', status: 0, statusText: 'timeout' } as const;
+  const hangs = () =>
+    rec.answer(async () => {
+      await delay('infinite');
+      return HttpResponse.text('never');
+    });
+
+  it.each<{ what: string; boundMs?: number; opts?: RequestOptions; fires: number }>([
+    { what: 'the default bound', fires: 30000 },
+    { what: 'a bound from the settings', boundMs: 4000, fires: 4000 },
+    { what: 'an own timeout longer than the bound', opts: { timeout: 45000 }, fires: 45000 },
+    { what: 'an own timeout shorter than the bound', opts: { timeout: 2500 }, fires: 2500 },
+    { what: 'a poll', opts: { poll: true }, fires: 30000 },
+    { what: 'a synchronous request', opts: { sync: true }, fires: 10000 },
+  ])('$what ends the request at $fires ms as a timeout failure', async ({ boundMs, opts, fires }) => {
+    vi.useFakeTimers();
+    hangs();
+    const c = createHttpClient(createDetachedOwner(), { boundMs });
+    const calls = [c.getText(BASE + 'KK5Servlet', { name: 'a' }, opts), c.postJson(BASE + 'KK1Servlet', {}, opts)];
+    const states = calls.map(track);
+    await vi.advanceTimersByTimeAsync(fires - 1);
+    expect(states.map((s) => s.settled)).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(states.map((s) => s.value)).toEqual([TIMEOUT, TIMEOUT]);
+  });
+
+  it('frees the connection: the request is aborted at the bound', async () => {
+    vi.useFakeTimers();
+    let aborted = false;
+    rec.answer(async (req) => {
+      req.signal.addEventListener('abort', () => (aborted = true));
+      await delay('infinite');
+      return HttpResponse.text('never');
+    });
+    const p = track(client().getText(BASE + 'KK5Servlet'));
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(p.value).toEqual(TIMEOUT);
+    await vi.waitFor(() => expect(aborted).toBe(true));
+  });
+});
+
+describe('the poll lane', () => {
+  /** Answers each request when the test says so, by its address. */
+  function heldReplies() {
+    const waiting = new Map<string, Array<(text: string) => void>>();
+    rec.answer(
+      (req) =>
+        new Promise<Response>((resolve) => {
+          const list = waiting.get(req.url) ?? [];
+          list.push((text) => resolve(HttpResponse.text(text)));
+          waiting.set(req.url, list);
+        }),
+    );
+    return {
+      answer(url: string, text: string) {
+        for (const fn of waiting.get(url)?.splice(0) ?? []) fn(text);
+      },
+    };
+  }
+  const urls = () => rec.seen.map((s) => s.url.slice(BASE.length));
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+
+  it('keeps polls to two connections; the next waits for a free place, in order', async () => {
+    const held = heldReplies();
+    const lane = createPollLane();
+    const pages = [0, 1, 2, 3].map(() => createHttpClient(createDetachedOwner(), { pollLane: lane }));
+    const polls = ['A', 'B', 'C', 'D'].map((name, i) => track(pages[i].getText(BASE + name, {}, { poll: true })));
+    await settle();
+    expect(urls()).toEqual(['A', 'B']);
+    expect(lane.active).toBe(2);
+    held.answer(BASE + 'B', 'b');
+    await vi.waitFor(() => expect(urls()).toEqual(['A', 'B', 'C']));
+    expect(polls.map((p) => p.settled)).toEqual([false, true, false, false]);
+    held.answer(BASE + 'A', 'a');
+    await vi.waitFor(() => expect(urls()).toEqual(['A', 'B', 'C', 'D']));
+    held.answer(BASE + 'C', 'c');
+    held.answer(BASE + 'D', 'd');
+    await vi.waitFor(() => expect(polls.every((p) => p.settled)).toBe(true));
+    expect(polls.map((p) => (p.value?.ok ? p.value.value : null))).toEqual(['a', 'b', 'c', 'd']);
+    expect(lane.active).toBe(0);
+  });
+
+  it('shares an identical request in flight between windows, and only while it is in flight', async () => {
+    const held = heldReplies();
+    const lane = createPollLane();
+    const win = () => createHttpClient(createDetachedOwner(), { pollLane: lane });
+    const badge = (c: HttpClient) => c.getText(BASE + 'KK5Servlet', { name: 'lanting' }, { poll: true });
+    const first = [win(), win(), win()].map((c) => track(badge(c)));
+    // Another account is another request.
+    const other = track(win().getText(BASE + 'KK5Servlet', { name: 'he' }, { poll: true }));
+    await settle();
+    expect(urls()).toEqual(['KK5Servlet?name=lanting', 'KK5Servlet?name=he']);
+    held.answer(BASE + 'KK5Servlet?name=lanting', '3');
+    held.answer(BASE + 'KK5Servlet?name=he', '0');
+    await vi.waitFor(() => expect([...first, other].every((p) => p.settled)).toBe(true));
+    expect(first.map((p) => p.value)).toEqual(
+      Array(3).fill({ ok: true, value: '3', text: '3', status: 200 }) as unknown[],
+    );
+    // Settled: the next turn asks again.
+    const next = track(badge(win()));
+    await vi.waitFor(() => expect(rec.seen).toHaveLength(3));
+    held.answer(BASE + 'KK5Servlet?name=lanting', '4');
+    await vi.waitFor(() => expect(next.value).toMatchObject({ ok: true, value: '4' }));
+  });
+
+  it('leaves user requests free while polls hang, and a waiting poll fails at its own bound', async () => {
+    vi.useFakeTimers();
+    rec.answer(async (req) => {
+      if (req.url.includes('Poll')) await delay('infinite');
+      return HttpResponse.text('1');
+    });
+    const lane = createPollLane();
+    const c = createHttpClient(createDetachedOwner(), { pollLane: lane, boundMs: 8000 });
+    const polls = ['Poll1', 'Poll2', 'Poll3'].map((name) => track(c.getText(BASE + name, {}, { poll: true })));
+    await vi.advanceTimersByTimeAsync(10);
+    const write = track(c.getText(BASE + 'CC9Servlet', { name: '菜', num: '1', id: 'a' }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(write.value).toMatchObject({ ok: true, value: '1' });
+    expect(urls()).toEqual(['Poll1', 'Poll2', 'CC9Servlet?name=%E8%8F%9C&num=1&id=a']);
+    await vi.advanceTimersByTimeAsync(8000 - 21);
+    expect(polls.map((p) => p.settled)).toEqual([false, false, false]);
+    expect(urls()).not.toContain('Poll3');
+    // Its time counts from the call, not from when a place came free.
+    await vi.advanceTimersByTimeAsync(1);
+    expect(polls.map((p) => p.value?.ok === false && p.value.kind)).toEqual(['timeout', 'timeout', 'timeout']);
+    expect(lane.active).toBe(0);
+  });
+
+  it('a page that is gone never sees a shared reply; the other window still does', async () => {
+    const held = heldReplies();
+    const lane = createPollLane();
+    const gone = createDetachedOwner();
+    const a = track(createHttpClient(gone, { pollLane: lane }).getText(BASE + 'X', {}, { poll: true }));
+    const b = track(
+      createHttpClient(createDetachedOwner(), { pollLane: lane }).getText(BASE + 'X', {}, { poll: true }),
+    );
+    await settle();
+    gone.dispose();
+    held.answer(BASE + 'X', '1');
+    await vi.waitFor(() => expect(b.settled).toBe(true));
+    await settle();
+    expect(a.settled).toBe(false);
+    expect(rec.seen).toHaveLength(1);
   });
 });

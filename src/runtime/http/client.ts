@@ -7,20 +7,127 @@
  * body that is not JSON where JSON is read are failures with a status text that
  * is never empty ("Internal Server Error", "error", "timeout", "parsererror").
  * An empty or blank body where JSON is read is ok with the value null.
+ *
+ * No request waits for ever: one without a timeout of its own ends as a timeout
+ * failure after the app-wide bound (`requestBoundMs`), so a back end that never
+ * answers frees the connection and the caller's failure branch runs. Repeating
+ * polls go through one narrow lane for the whole app (see `createPollLane`), so
+ * however many windows poll a stalled endpoint, the browser's few connections
+ * per host stay free for what the user does.
  */
 import { through, type Owner } from '../owner';
 import type { Failure, Fields, HttpClient, JsonValue, MultipartPart, Reply, RequestOptions } from '../types';
 import { encodeFields, withQuery } from './encode';
 import { parseJson, unwrapJsonp } from './values';
+import { defaultSettings } from '../settings';
 
 /** A synchronous request without a timeout of its own gives up after this long. */
 export const SYNC_LIMIT_MS = 10000;
+
+/** Connections that polls may hold together, of the six a browser opens per host. */
+export const POLL_CONNECTIONS = 2;
 
 export interface HttpClientOptions {
   /** Transport; default: the global fetch at the moment of each request. */
   fetch?: typeof fetch;
   /** Callback names of callback-wrapped requests; default: a fresh identifier per request. */
   callbackName?: () => string;
+  /** Bound of a request without a timeout of its own; default: the settings' default. */
+  boundMs?: number;
+  /** The app's lane for `poll` requests; default: a lane of this client alone. */
+  pollLane?: PollLane;
+}
+
+/**
+ * The lane every poll request of the app goes through: at most `cap` of them on
+ * the wire together, the others wait their turn in order. A poll asking for what
+ * an identical poll request still in flight asks for gets that request's outcome
+ * instead of a request of its own. Waiting counts against the request's limit.
+ */
+export interface PollLane {
+  /**
+   * Sends `go` when a place is free, or joins an identical request (`key`) in
+   * flight. Settles with a timeout failure once `limit` ms have passed.
+   */
+  send(key: string, limit: number, go: (signal: AbortSignal) => Promise<Reply<unknown>>): Promise<Reply<unknown>>;
+  /** Poll requests on the wire now (for tests). */
+  readonly active: number;
+}
+
+interface LaneEntry {
+  key: string;
+  go: (signal: AbortSignal) => Promise<Reply<unknown>>;
+  controller: AbortController;
+  outcome: Promise<Reply<unknown>>;
+  finish(r: Reply<unknown>): void;
+  onWire: boolean;
+}
+
+export function createPollLane(cap = POLL_CONNECTIONS): PollLane {
+  const inFlight = new Map<string, LaneEntry>();
+  const waiting: LaneEntry[] = [];
+  let active = 0;
+
+  const start = (e: LaneEntry) => {
+    active += 1;
+    e.onWire = true;
+    void e.go(e.controller.signal).then((r) => e.finish(r));
+  };
+  const pump = () => {
+    while (active < cap && waiting.length > 0) start(waiting.shift()!);
+  };
+
+  return {
+    get active() {
+      return active;
+    },
+    send(key, limit, go) {
+      const joined = inFlight.get(key);
+      if (joined) return joined.outcome;
+      let resolve!: (r: Reply<unknown>) => void;
+      const outcome = new Promise<Reply<unknown>>((r) => (resolve = r));
+      let settled = false;
+      // The global setTimeout of this moment, so that fake timers drive it.
+      const timer = globalThis.setTimeout(() => {
+        entry.finish(failure('timeout', 0, 'timeout'));
+        entry.controller.abort();
+      }, limit);
+      const entry: LaneEntry = {
+        key,
+        go,
+        controller: new AbortController(),
+        outcome,
+        onWire: false,
+        finish(r) {
+          if (settled) return;
+          settled = true;
+          globalThis.clearTimeout(timer);
+          if (inFlight.get(key) === entry) inFlight.delete(key);
+          if (entry.onWire) active -= 1;
+          else waiting.splice(waiting.indexOf(entry), 1);
+          resolve(r);
+          pump();
+        },
+      };
+      inFlight.set(key, entry);
+      if (active < cap) start(entry);
+      else waiting.push(entry);
+      return outcome;
+    },
+  };
+}
+
+/** What makes two poll requests the same request; null for bodies that cannot be compared. */
+function laneKey(req: Outgoing, opts: RequestOptions): string | null {
+  if (req.body !== undefined && typeof req.body !== 'string') return null;
+  return JSON.stringify([
+    req.method,
+    req.address,
+    req.body ?? null,
+    req.read,
+    opts.headers ?? null,
+    !!opts.allowCached,
+  ]);
 }
 
 type ReadAs = 'text' | 'json' | { callback: string };
@@ -44,29 +151,34 @@ function freshCallbackName(): string {
 export function createHttpClient(owner: Owner, o: HttpClientOptions = {}): HttpClient {
   const transport: typeof fetch = o.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const callbackName = o.callbackName ?? freshCallbackName;
+  const bound = o.boundMs !== undefined && o.boundMs > 0 ? o.boundMs : defaultSettings.requestBoundMs;
+  let ownLane: PollLane | null = null;
+  const lane = () => o.pollLane ?? (ownLane ??= createPollLane());
 
   function send<T>(req: Outgoing, opts: RequestOptions = {}): Promise<Reply<T>> {
-    const limit = opts.timeout !== undefined && opts.timeout > 0 ? opts.timeout : opts.sync ? SYNC_LIMIT_MS : undefined;
+    const limit = opts.timeout !== undefined && opts.timeout > 0 ? opts.timeout : opts.sync ? SYNC_LIMIT_MS : bound;
+    const key = opts.poll && !opts.sync ? laneKey(req, opts) : null;
+    if (key !== null) {
+      const shared = lane().send(key, limit, (signal) => transfer(transport, req, opts, signal));
+      return through(owner, shared as Promise<Reply<T>>);
+    }
     // The page's gate is held before anything leaves, so no tap or tick slips in.
     const release = opts.sync ? owner.hold() : null;
     const controller = new AbortController();
 
     const outcome = new Promise<Reply<T>>((resolve) => {
       let settled = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
       const finish = (r: Reply<T>) => {
         if (settled) return; // the reply after its timeout is dropped here
         settled = true;
-        if (timer !== undefined) globalThis.clearTimeout(timer);
+        globalThis.clearTimeout(timer);
         resolve(r);
       };
-      if (limit !== undefined) {
-        // The global setTimeout of this moment, so that fake timers drive it.
-        timer = globalThis.setTimeout(() => {
-          finish(failure('timeout', 0, 'timeout'));
-          controller.abort();
-        }, limit);
-      }
+      // The global setTimeout of this moment, so that fake timers drive it.
+      const timer = globalThis.setTimeout(() => {
+        finish(failure('timeout', 0, 'timeout'));
+        controller.abort();
+      }, limit);
       void transfer<T>(transport, req, opts, controller.signal).then(finish);
     });
 
