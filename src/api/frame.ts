@@ -40,9 +40,9 @@ export function loginRole(reply: JsonValue): LoginRole {
   return 'store';
 }
 
-/** The cart count of the account, as text; no timeout. */
-export const kk5 = (http: HttpClient, name: string): Promise<Reply<string>> =>
-  request(http).getText('KK5Servlet', { name });
+/** The cart count of the account, as text; no timeout of its own. The badges poll it (`{ poll: true }`). */
+export const kk5 = (http: HttpClient, name: string, o?: RequestOptions): Promise<Reply<string>> =>
+  request(http).getText('KK5Servlet', { name }, o);
 
 /** The signed-in store's record; each caller chooses its timeout (most: 2000 ms). */
 export const queryWineshopObject = (

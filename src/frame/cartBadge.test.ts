@@ -130,4 +130,36 @@ describe('when the badge polls', () => {
     await vi.advanceTimersByTimeAsync(10050);
     expect(sentAt).toEqual([]);
   });
+
+  it('in many windows at once, a stalled back end ties up one connection, and each turn after the bound asks again', async () => {
+    rec.answer(async (_req, seen) => {
+      sentAt.push(Date.now() - t0);
+      if (endpointOf(seen) !== 'KK5Servlet') return HttpResponse.text('1');
+      await delay('infinite');
+      return HttpResponse.text('never');
+    });
+    const badges: CartBadge[] = [];
+    const Page = defineComponent({
+      setup() {
+        badges.push(startCartBadge({ firstDelayMs: 100, anchor: 'ready' }, useRuntime()));
+        return () => h('div');
+      },
+    });
+    const runtime = createFakeRuntime({ kv: { loginName: 'lanting' }, settings: { requestBoundMs: 8000 } });
+    t0 = Date.now();
+    app = await mountApp({ shop: Page, other: Page }, { address: 'shop', runtime });
+    for (const a of ['other?a=1', 'other?a=2', 'other?a=3', 'other?a=4']) runtime.windows.open(a);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(badges).toHaveLength(5);
+    // Five windows' badges, one request on the wire.
+    expect(sentAt).toEqual([100]);
+    // A user request still leaves at once.
+    let reply: unknown;
+    void runtime.appHttp.getText('http://app.test/DAVUrirur_B2C/CC9Servlet').then((r) => (reply = r));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(reply).toMatchObject({ ok: true, value: '1' });
+    // The bound ends the stalled request at 8100 ms; the turn at 10000 ms asks again.
+    await vi.advanceTimersByTimeAsync(10050 - 6010);
+    expect(sentAt).toEqual([100, 6000, 10000]);
+  });
 });

@@ -6,7 +6,10 @@
  * Timing: the repeating poll counts from page load (every 5000 ms); screens add a
  * first poll of their own, most of them 100 ms after the runtime reports ready.
  * A poll whose previous request is still out skips its turn, so a slow back end
- * never piles up requests and replies never arrive out of order.
+ * never piles up requests and replies never arrive out of order. The request is
+ * a poll of the app's poll lane: badges of several windows that ask at the same
+ * moment share one request, and a request the back end never answers fails at
+ * the app-wide bound, after which the next turn asks again.
  */
 import { readonly, ref, type Ref } from 'vue';
 import { kk5 } from '@/api/frame';
@@ -53,7 +56,9 @@ export function startCartBadge(o: CartBadgeOptions, rt: CartBadgeRuntime = useRu
   const pollOnce = async (): Promise<void> => {
     const name = account ?? getLoginName(rt.kv);
     if (name === null) return;
-    const reply = await kk5(rt.http, name);
+    // Every window with a cart button polls this: the poll lane keeps them to
+    // one shared request at a time, so a stalled back end ties up one connection.
+    const reply = await kk5(rt.http, name, { poll: true });
     // A failed request leaves the badge as it was; the next turn tries again.
     if (reply.ok) text.value = cartBadgeText(reply.value);
   };
