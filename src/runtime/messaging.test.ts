@@ -36,6 +36,7 @@ function setup(over: Partial<Settings> = {}) {
 }
 
 beforeEach(() => (FakeEventSource.made = []));
+afterEach(() => vi.useRealTimers());
 
 describe('messaging', () => {
   it.each([
@@ -70,6 +71,7 @@ describe('messaging', () => {
   });
 
   it('delivers each message, ignores malformed data, and closes on disconnect', () => {
+    vi.useFakeTimers();
     const { messaging, es } = setup();
     const got: string[] = [];
     const c = messaging.connect({ appKey: KEY });
@@ -77,7 +79,14 @@ describe('messaging', () => {
     es().emit('open');
     es().emit('message', '{"content":"一"}');
     es().emit('message', 'oops');
-    es().fail(false);
+    const first = es();
+    first.fail(false);
+    // A failed stream is closed; what it still emits is not delivered twice.
+    expect(first.closed).toBe(true);
+    first.emit('message', '{"content":"旧"}');
+    vi.advanceTimersByTime(RETRY_FIRST_MS);
+    expect(es()).not.toBe(first);
+    es().emit('open');
     es().emit('message', '{"content":"二"}');
     expect(got).toEqual(['一', '二']);
     c.disconnect();
@@ -105,28 +114,77 @@ describe('messaging', () => {
     expect(es().closed).toBe(true);
   });
 
-  describe('a refused stream', () => {
+  describe('reconnecting', () => {
     beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
 
-    it('is opened again after a growing pause, and not after disconnect', () => {
-      const { messaging } = setup();
+    /** The pauses after which the stream was opened again. */
+    function pauses(run: (latest: () => FakeEventSource) => void, over: Partial<Settings> = {}) {
+      const { messaging, es } = setup(over);
       const c = messaging.connect({ appKey: KEY });
       c.subscribe('GoEasy', () => {});
-      FakeEventSource.made[0].fail(true);
-      vi.advanceTimersByTime(RETRY_FIRST_MS - 1);
-      expect(FakeEventSource.made).toHaveLength(1);
-      vi.advanceTimersByTime(1);
-      expect(FakeEventSource.made).toHaveLength(2);
-      FakeEventSource.made[1].fail(true);
-      vi.advanceTimersByTime(RETRY_FIRST_MS);
-      expect(FakeEventSource.made).toHaveLength(2);
-      vi.advanceTimersByTime(RETRY_FIRST_MS);
-      expect(FakeEventSource.made).toHaveLength(3);
-      FakeEventSource.made[2].fail(true);
+      run(es);
+      return c;
+    }
+    function waitFor(n: number): number {
+      let waited = 0;
+      while (FakeEventSource.made.length < n && waited < 120000) {
+        vi.advanceTimersByTime(100);
+        waited += 100;
+      }
+      return waited;
+    }
+
+    it('closes a failed stream and opens it again after 1 s, 2 s, 4 s ... up to 30 s', () => {
+      const waited: number[] = [];
+      pauses((es) => {
+        for (let i = 0; i < 7; i++) {
+          const failing = es();
+          failing.fail(i % 2 === 0);
+          expect(failing.closed).toBe(true);
+          waited.push(waitFor(i + 2));
+        }
+      });
+      expect(waited).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    });
+
+    it('starts again at 1 s once a stream has opened', () => {
+      const waited: number[] = [];
+      pauses((es) => {
+        es().fail(true);
+        waited.push(waitFor(2));
+        es().fail(true);
+        waited.push(waitFor(3));
+        es().emit('open');
+        es().fail(false);
+        waited.push(waitFor(4));
+      });
+      expect(waited).toEqual([1000, 2000, 1000]);
+    });
+
+    it('gives up on a stream that has not opened within the request bound', () => {
+      pauses(
+        (es) => {
+          vi.advanceTimersByTime(4999);
+          expect(es().closed).toBe(false);
+          vi.advanceTimersByTime(1);
+          expect(es().closed).toBe(true);
+          vi.advanceTimersByTime(RETRY_FIRST_MS);
+          expect(FakeEventSource.made).toHaveLength(2);
+          // An open stream stays, however quiet.
+          es().emit('open');
+          vi.advanceTimersByTime(60000);
+          expect(FakeEventSource.made).toHaveLength(2);
+          expect(es().closed).toBe(false);
+        },
+        { requestBoundMs: 5000 },
+      );
+    });
+
+    it('opens nothing after disconnect', () => {
+      const c = pauses((es) => es().fail(true));
       c.disconnect();
       vi.advanceTimersByTime(60000);
-      expect(FakeEventSource.made).toHaveLength(3);
+      expect(FakeEventSource.made).toHaveLength(1);
     });
   });
 

@@ -1,15 +1,21 @@
 /**
  * Real-time messages as server-sent events: one event stream per subscribed
  * channel, each "message" event carrying {"content": text}. Nothing is shown for
- * connecting or for failures. The browser reconnects a dropped stream by itself;
- * a stream the server refused is opened again after a growing pause.
+ * connecting or for failures.
+ *
+ * The stream reconnects on its own terms rather than the browser's: on any error
+ * it is closed and opened again after 1 s, 2 s, 4 s ... up to `RETRY_MAX_MS`, and
+ * the pause starts again at 1 s once a stream opens. A stream that has not opened
+ * within the app-wide request bound is treated as failed too, so a server that
+ * accepts the connection and never answers does not hold it for good; the
+ * browser's own retry, a fixed pause with no back-off, never gets to run.
  */
 import type { Owner } from './owner';
 import { appOrigin, type Settings } from './settings';
 import type { Messaging, MessagingConnection } from './types';
 
-export const RETRY_FIRST_MS = 2000;
-export const RETRY_MAX_MS = 60000;
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_MAX_MS = 30000;
 
 type Listener = (e: MessageEvent) => void;
 export interface EventSourceLike {
@@ -30,8 +36,6 @@ export interface MessagingOptions {
   settings: Settings;
   EventSource?: EventSourceFactory;
 }
-
-const CLOSED = 2;
 
 export function subscribeUrl(settings: Settings, appKey: string, channel: string): string {
   const base = settings.messagingUrl || `${appOrigin()}/messaging/subscribe`;
@@ -74,10 +78,23 @@ export function createMessaging(o: MessagingOptions): MessagingService {
         if (closed || !Ctor) return;
         const url = subscribeUrl(o.settings, appKey, channel);
         let es: EventSourceLike | null = null;
-        let timer: ReturnType<typeof setTimeout> | undefined;
+        let retryTimer: ReturnType<typeof setTimeout> | undefined;
+        let openTimer: ReturnType<typeof setTimeout> | undefined;
         let delay = RETRY_FIRST_MS;
         let ended = false;
 
+        const drop = () => {
+          clearTimeout(openTimer);
+          es?.close();
+          es = null;
+        };
+        const retry = () => {
+          drop();
+          if (ended) return;
+          clearTimeout(retryTimer);
+          retryTimer = setTimeout(open, delay);
+          delay = Math.min(delay * 2, RETRY_MAX_MS);
+        };
         const open = () => {
           if (ended) return;
           try {
@@ -88,7 +105,12 @@ export function createMessaging(o: MessagingOptions): MessagingService {
             return;
           }
           const mine = es;
+          openTimer = setTimeout(() => {
+            if (es === mine) retry();
+          }, o.settings.requestBoundMs);
           mine.addEventListener('open', () => {
+            if (es !== mine) return;
+            clearTimeout(openTimer);
             delay = RETRY_FIRST_MS;
           });
           mine.addEventListener('message', (e) => {
@@ -97,20 +119,14 @@ export function createMessaging(o: MessagingOptions): MessagingService {
             if (content !== null) run(() => onMessage({ content }));
           });
           mine.addEventListener('error', () => {
-            if (!ended && es === mine && mine.readyState === CLOSED) retry();
+            if (es === mine) retry();
           });
-        };
-        const retry = () => {
-          clearTimeout(timer);
-          timer = setTimeout(open, delay);
-          delay = Math.min(delay * 2, RETRY_MAX_MS);
         };
         const stream = {
           close() {
             ended = true;
-            clearTimeout(timer);
-            es?.close();
-            es = null;
+            clearTimeout(retryTimer);
+            drop();
           },
         };
         streams.add(stream);
