@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
+import { defaultSettings } from '@/runtime/settings';
 import { flush } from '@/runtime/testing';
 import type { HttpClient, Reply } from '@/runtime/types';
 import { cartWriteQueue, createCartWriteQueue, useCartWrites } from './writeQueue';
@@ -11,16 +12,18 @@ const ok = (value: string): Reply<string> => ({ ok: true, value, text: value, st
 function sends() {
   const left: string[] = [];
   const open = new Map<string, (r: Reply<string>) => void>();
-  const send = (label: string) => () =>
+  const turns: Array<[string, boolean]> = [];
+  const send = (label: string) => (_http: HttpClient, turn: { afterLost: boolean }) =>
     new Promise<Reply<string>>((resolve) => {
       left.push(label);
+      turns.push([label, turn.afterLost]);
       open.set(label, resolve);
     });
   const settle = async (label: string, value = '1') => {
     open.get(label)!(ok(value));
     await flush();
   };
-  return { left, send, settle };
+  return { left, turns, send, settle };
 }
 const turn = flush;
 
@@ -101,5 +104,79 @@ describe('the cart write queue', () => {
     expect(s.left).toEqual(['gone', 'next']);
     await s.settle('next');
     expect(await next).toEqual(ok('1'));
+  });
+});
+
+describe('no lost reply holds a goods name', () => {
+  afterEach(() => vi.useRealTimers());
+  const TIMEOUT = { ok: false, kind: 'timeout', status: 0, statusText: 'timeout' };
+
+  it('a write not settled within the bound fails as a timeout; the next leaves and is told the previous was lost', async () => {
+    vi.useFakeTimers();
+    const q = createCartWriteQueue(http, { boundMs: 8000 });
+    const s = sends();
+    const first = q.write('白菜', s.send('lost'));
+    const second = q.write('白菜', s.send('next'));
+    q.write('白菜', s.send('after'));
+    let firstOutcome: unknown;
+    void first.then((r) => (firstOutcome = r));
+    await vi.advanceTimersByTimeAsync(7999);
+    expect([s.left, firstOutcome]).toEqual([['lost'], undefined]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(firstOutcome).toEqual(TIMEOUT);
+    expect(s.left).toEqual(['lost', 'next']);
+    // A reply that comes after all changes nothing.
+    await s.settle('lost');
+    expect(await first).toEqual(TIMEOUT);
+    await s.settle('next');
+    expect(await second).toEqual(ok('1'));
+    expect(s.turns).toEqual([
+      ['lost', false],
+      ['next', true],
+      ['after', false],
+    ]);
+  });
+
+  it('the bound counts from when a write leaves, not from when it was asked for', async () => {
+    vi.useFakeTimers();
+    const q = createCartWriteQueue(http, { boundMs: 8000 });
+    const s = sends();
+    q.write('白菜', s.send('a'));
+    const b = q.write('白菜', s.send('b'));
+    await vi.advanceTimersByTimeAsync(5000);
+    await s.settle('a');
+    let outcome: unknown;
+    void b.then((r) => (outcome = r));
+    await vi.advanceTimersByTimeAsync(7999);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(TIMEOUT);
+  });
+
+  it('a cart read waits for the writes on their way, at once when none is, and for the bound at the latest', async () => {
+    vi.useFakeTimers();
+    const app = { windows: {} as never, appHttp: http, settings: { ...defaultSettings, requestBoundMs: 8000 } };
+    const writes = useCartWrites(app);
+    const s = sends();
+    const reads: string[] = [];
+    const read = (label: string) => () => Promise.resolve(void reads.push(label));
+    // Nothing on its way: the read leaves in the same turn.
+    void writes.afterWrites(read('idle'));
+    expect(reads).toEqual(['idle']);
+    writes.write('白菜', s.send('a'));
+    writes.write('土豆', s.send('b'));
+    void writes.afterWrites(read('after both'));
+    await turn();
+    await s.settle('a');
+    expect(reads).toEqual(['idle']);
+    await s.settle('b');
+    expect(reads).toEqual(['idle', 'after both']);
+    // A write that never settles holds a read back for the bound only.
+    writes.write('白菜', () => new Promise(() => {}));
+    void writes.afterWrites(read('bounded'));
+    await vi.advanceTimersByTimeAsync(7999);
+    expect(reads).toEqual(['idle', 'after both']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reads).toEqual(['idle', 'after both', 'bounded']);
   });
 });

@@ -241,6 +241,35 @@ describe('stepper members: tap sequences and the requests they send', () => {
   });
 });
 
+describe('a lost write', () => {
+  it('fails at the bound with the message, and the next write of the goods carries what the box shows', async () => {
+    back.answer({ CC9Servlet: 'hold' });
+    app = await openPage({ host: host('frequent', { box: '3', minimum: 1 }) }, 'host', {
+      settings: { requestBoundMs: 8000 },
+    });
+    await taps('+');
+    await wait(app, 3000);
+    await taps('++');
+    expect(box()).toBe('6');
+    await wait(app, 4990);
+    expect(writes()).toEqual([W('CC9Servlet', 4)]);
+    expect(app.runtime.log.toasts).toEqual([]);
+    await wait(app, 10);
+    expect(app.runtime.log.toasts).toEqual(['加入购物车失败！']);
+    // The box is ahead of the second tap's value by now: the write sends the box.
+    expect(writes()).toEqual([W('CC9Servlet', 4), W('CC9Servlet', 6)]);
+    back.held[1].release('1');
+    await app.settle();
+    // The writes after an answered one carry their own values again.
+    expect(writes()).toEqual([W('CC9Servlet', 4), W('CC9Servlet', 6), W('CC9Servlet', 6)]);
+    back.held[2].release('1');
+    await taps('+');
+    await app.settle();
+    expect(writes().at(-1)).toBe(W('CC9Servlet', 7));
+    expect(box()).toBe('7');
+  });
+});
+
 describe('the cart total after a tap', () => {
   const endpoints = () => back.endpoints();
 

@@ -267,7 +267,11 @@ export function useQuantityStepper(which: StepperMemberName | StepperMember, o: 
 
     const fields: QuantityFields = { name: line.goodsName, num: String(send.num), id: o.account() };
     const write = sender(member, send.kind);
-    const { reply, settled } = writes.write(line.goodsName, (http) => write(http, fields));
+    // After a lost write the box may be ahead of this tap's value: what it shows
+    // when the write leaves is what the back end must end at.
+    const { reply, settled } = writes.write(line.goodsName, (http, turn) =>
+      write(http, turn.afterLost ? { ...fields, num: String(boxQuantity(line.box.value)) } : fields),
+    );
     void reply.then((r) => {
       if (!r.ok) {
         show(dialogs, failure);
