@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, ref } from 'vue';
 import { describeId, pageId } from '@/runtime/ids';
 import type { MountedApp } from '@/runtime/testing';
 import CartScreen from './CartScreen.vue';
 import { SLIDE_MS } from './widgets/keyBoard';
+import QuantityStepper from './widgets/QuantityStepper.vue';
+import { useQuantityStepper } from './widgets/stepper';
 import { boxes, cartBackEnd, openPage, resetApi, tap, wait, type Answer } from './testing';
 
 const back = cartBackEnd();
@@ -90,6 +92,40 @@ describe('start-up', () => {
     await openCart(answers);
     expect(lineNames()).toEqual(names);
     expect(app.runtime.log.toasts).toEqual(toasts);
+  });
+
+  it('opened right after quick taps elsewhere, it reads the cart once those writes have landed, or after the bound', async () => {
+    const Catalogue = defineComponent({
+      setup() {
+        const stepper = useQuantityStepper('catalogue', { account: () => 'lanting' });
+        const line = { box: ref('0'), goodsName: '娃娃菜', minimum: 1 };
+        return () => h(QuantityStepper, { line, stepper });
+      },
+    });
+    back.answer({ CC9Servlet: 'hold', DD1Servlet: '153.8', KK1Servlet: { json: LINES } });
+    app = await openPage({ ...pages, shop: Catalogue }, 'shop', { settings: { requestBoundMs: 8000 } });
+    await tap(app, '[data-stepper-plus]');
+    await tap(app, '[data-stepper-plus]');
+    app.runtime.windows.open('GWC1');
+    await wait(app, 100);
+    expect(back.endpoints()).toEqual(['CC9Servlet']);
+    back.held[0].release('1');
+    await app.settle();
+    expect(back.endpoints()).toEqual(['CC9Servlet', 'CC9Servlet']);
+    back.held[1].release('1');
+    await app.settle();
+    expect(back.endpoints()).toEqual(['CC9Servlet', 'CC9Servlet', 'DD1Servlet', 'KK1Servlet']);
+    expect(lineNames()).toEqual(['娃娃菜', '鸡蛋(30枚/盒)']);
+    // A write whose reply never comes holds the next opening back for the bound only.
+    app.runtime.windows.list().at(-1)!.close();
+    await app.settle();
+    back.clear();
+    await tap(app, '[data-stepper-plus]');
+    app.runtime.windows.open('GWC1');
+    await wait(app, 7990);
+    expect(back.endpoints()).toEqual(['CC9Servlet']);
+    await wait(app, 10);
+    expect(back.endpoints()).toEqual(['CC9Servlet', 'DD1Servlet', 'KK1Servlet']);
   });
 
   it('shows texts from replies as text, never as markup', async () => {
