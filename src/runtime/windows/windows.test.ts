@@ -404,3 +404,28 @@ describe('right-swipe back', () => {
     expect(plain.closed).toBe(false);
   });
 });
+
+describe('page names the app does not have', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf', 'isPrototypeOf', 'nope'])(
+    '"%s" opens the page-missing window, without an error',
+    async (name) => {
+      const errors: unknown[] = [];
+      const consoleError = vi.spyOn(console, 'error').mockImplementation((e: unknown) => void errors.push(e));
+      try {
+        app = await mountApp(pages, { address: name + '?x=1', onError: (e) => errors.push(e) });
+        const top = app.wrapper.find('[data-top]');
+        expect(top.text()).toContain('此页面暂未开放，敬请期待。');
+        expect(top.find('.rt-missing-name').text()).toBe(name);
+        expect(errors).toEqual([]);
+      } finally {
+        consoleError.mockRestore();
+      }
+    },
+  );
+
+  it('a page the app has still opens', async () => {
+    await start('b');
+    expect(app!.wrapper.find('[data-top]').text()).toContain('b');
+    expect(app!.wrapper.find('.rt-missing').exists()).toBe(false);
+  });
+});
