@@ -1,7 +1,10 @@
 /**
  * Mounts a screen with every request answered by one hostile reply after another and
  * checks that it survives each: no uncaught error or unhandled rejection, no element
- * made from reply markup, and a screen that still takes a tap.
+ * made from reply markup, and a screen that still takes a tap. After replies that
+ * never come, it also checks that nothing stays stuck once those requests have hit
+ * the request bound: the screen, opened afresh and tapped the same way, sends every
+ * request it sent before (no poll left waiting, no cart write held, no lane full).
  */
 import { http as mswHttp, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
@@ -36,7 +39,12 @@ function bigArray(): unknown[] {
 export interface HostileReply {
   name: string;
   reply: () => Promise<Response> | Response;
+  /** The reply never comes. */
+  hangs?: boolean;
 }
+
+/** The request bound of the checked app: short, so replies that never come end within a round. */
+export const ROBUST_BOUND_MS = 5000;
 
 export const hostileReplies: HostileReply[] = [
   {
@@ -46,6 +54,7 @@ export const hostileReplies: HostileReply[] = [
   { name: 'network error', reply: () => HttpResponse.error() },
   {
     name: 'timeout',
+    hangs: true,
     reply: async () => {
       await delay('infinite');
       return new HttpResponse('');
@@ -111,15 +120,32 @@ export async function checkRobustness(
       .mockImplementation((...args: unknown[]) => void errors.push(args[0]));
     window.addEventListener('error', onWindowError);
     let requests = 0;
+    const endpoints: string[] = [];
     robustServer.resetHandlers(
-      mswHttp.all('*', () => {
+      mswHttp.all('*', ({ request }) => {
         requests++;
+        endpoints.push(`${request.method} ${new URL(request.url).pathname.split('/').pop()}`);
         return hostile.reply();
       }),
     );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    const runtime = createFakeRuntime({ kv: { loginName: 'lanting', ...o.kv }, web: o.web });
+    const runtime = createFakeRuntime({
+      kv: { loginName: 'lanting', ...o.kv },
+      web: o.web,
+      settings: { requestBoundMs: ROBUST_BOUND_MS },
+    });
+    const stored = new Map(runtime.kvData);
     const app = await mountApp(loaded, { address, runtime, onError: (e) => errors.push(e) });
+    /** Taps the controls of the topmost window (the first twelve) and lets their work run. */
+    const tapControls = async () => {
+      const top = document.querySelector('[data-top]') ?? document.body;
+      const controls = Array.from(
+        top.querySelectorAll('button, [role="button"], .van-cell, .van-tabbar-item, a'),
+      ).slice(0, 12);
+      for (const c of controls) (c as HTMLElement).click();
+      await vi.advanceTimersByTimeAsync(3000);
+      await flush();
+    };
     try {
       await vi.advanceTimersByTimeAsync(o.runMs ?? 12000);
       await flush();
@@ -131,16 +157,32 @@ export async function checkRobustness(
       expect(document.querySelector('[onerror]'), `${address}: ${hostile.name}`).toBeNull();
       expect(html.length, `${address}: ${hostile.name} left a blank screen`).toBeGreaterThan(0);
       // The screen still takes taps: every control of the topmost window can be tapped without an uncaught error.
-      const top = document.querySelector('[data-top]') ?? document.body;
-      const controls = Array.from(
-        top.querySelectorAll('button, [role="button"], .van-cell, .van-tabbar-item, a'),
-      ).slice(0, 12);
-      for (const c of controls) (c as HTMLElement).click();
-      await vi.advanceTimersByTimeAsync(3000);
-      await flush();
+      await tapControls();
       expect(document.querySelector('[data-top]'), `${address}: ${hostile.name} lost its window`).not.toBeNull();
       expect(errors, `${address}: ${hostile.name} threw`).toEqual([]);
       if (!o.sendsNothing) expect(requests, `${address}: sent no request to answer`).toBeGreaterThan(0);
+
+      if (hostile.hangs && !o.sendsNothing) {
+        // Let what the taps sent hit the bound too, then open the screen afresh, as
+        // it was, and run and tap it the same way: every request goes out again.
+        await vi.advanceTimersByTimeAsync(ROBUST_BOUND_MS + 1000);
+        await flush();
+        const before = new Set(endpoints);
+        const mark = endpoints.length;
+        runtime.kvData.clear();
+        for (const [k, v] of stored) runtime.kvData.set(k, v);
+        const fresh = runtime.windows.open(address, { fresh: true });
+        for (const w of runtime.windows.list()) if (w !== fresh) w.close();
+        await vi.advanceTimersByTimeAsync(o.runMs ?? 12000);
+        await flush();
+        await tapControls();
+        const again = new Set(endpoints.slice(mark));
+        expect(
+          [...before].filter((e) => !again.has(e)),
+          `${address}: after replies that never came, these requests never went out again`,
+        ).toEqual([]);
+        expect(errors, `${address}: ${hostile.name} threw when opened again`).toEqual([]);
+      }
     } finally {
       app.unmount();
       runtime.app.quit();
