@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -42,5 +42,25 @@ describe('app colour tokens', () => {
       }
     }
     expect(typedOut).toEqual([]);
+  });
+});
+
+describe('index.html', () => {
+  const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');
+
+  it('paints the splash and the browser bar in the brand green before any style sheet loads', () => {
+    const green = palette().get('--app-green');
+    expect(html).toContain(`<meta name="theme-color" content="${green}" />`);
+    const splash = /#splash\s*\{[^}]*\}/.exec(html)?.[0] ?? '';
+    expect(splash).toContain(`color: ${green};`);
+    // No other colour than the page greys and white in the page itself.
+    const colours = new Set(html.match(/#[0-9a-f]{3,8}\b/gi)?.map((c) => c.toLowerCase()));
+    expect([...colours].sort()).toEqual([green, '#e9ecef', '#f5f5f5', '#fff'].sort());
+  });
+
+  it('links icons that the build ships', () => {
+    const icons = [...html.matchAll(/<link rel="(?:icon|apple-touch-icon)" href="\/([^"]+)"/g)].map((m) => m[1]);
+    expect(icons).toEqual(['favicon.ico', 'favicon.svg', 'apple-touch-icon.png']);
+    for (const icon of icons) expect(existsSync(resolve(process.cwd(), 'public', icon)), icon).toBe(true);
   });
 });
