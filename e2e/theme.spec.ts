@@ -27,4 +27,22 @@ describe('theme and icons', () => {
     );
     expect(pageErrors(page)).toEqual([]);
   });
+
+  // The submit buttons of the forms span the row like "登录" on the launch screen.
+  it.each([
+    ['register', '完成'],
+    ['reg', '注册'],
+    ['s', '注册'],
+    ['yanzhengma', '注册'],
+    ['LogoUpdatePwd', '完成'],
+    ['change_password', '完成'],
+    ['UserInfo', '立即提交'],
+  ])('%s: "%s" is as wide as the form', async (address, label) => {
+    const page = await suite.openApp({ kv: { lauchFlag: '1' }, deepLink: address });
+    const button = top(page).locator('.van-button--block', { hasText: label }).first();
+    await button.waitFor();
+    const box = (await button.boundingBox())!;
+    expect([Math.round(box.x), Math.round(box.width)]).toEqual([16, 360 - 32]);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });
