@@ -284,3 +284,30 @@ describe('DialogHost', () => {
     wrapper.unmount();
   });
 });
+
+describe('DialogHost accessibility', () => {
+  it('names each dialog by the id of its title element and describes it by its message element', async () => {
+    const { service } = setup();
+    const wrapper = mount(DialogHost, { props: { service }, attachTo: document.body });
+    const d = service.bind(createDetachedOwner());
+    void d.alert('库存不足', { title: '提示', button: '确定' });
+    void d.confirm('确定删除吗?', { title: '删除', buttons: ['取消', '确定'] });
+    void d.prompt('请输入昵称', { title: '昵称', buttons: ['取消', '确定'] });
+    await nextTick();
+    const named = wrapper.findAll('[role="dialog"]').map((dialog) => {
+      const text = (attr: string) => {
+        const id = dialog.attributes(attr);
+        return id === undefined ? undefined : document.getElementById(id)?.textContent;
+      };
+      return [text('aria-labelledby'), text('aria-describedby')];
+    });
+    expect(named).toEqual([
+      ['提示', '库存不足'],
+      ['删除', '确定删除吗?'],
+      ['昵称', '请输入昵称'],
+    ]);
+    const ids = wrapper.findAll('[role="dialog"] [id^="rt-dialog"]').map((e) => e.attributes('id'));
+    expect(new Set(ids).size).toBe(6);
+    wrapper.unmount();
+  });
+});
