@@ -45,4 +45,34 @@ describe('theme and icons', () => {
     expect([Math.round(box.x), Math.round(box.width)]).toEqual([16, 360 - 32]);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('a twenty-digit quantity stays inside its box and leaves the stepper where it was', async () => {
+    const page = await suite.openApp({ kv: { lauchFlag: '1' } });
+    const login = page.locator('[data-top][data-page-address="login"]');
+    await login.getByPlaceholder('请输入账号').fill('lanting');
+    await login.getByPlaceholder('请输入密码').fill('lanting2468');
+    await login.getByRole('button', { name: '登录' }).click();
+    const frame = page.locator('[data-top][data-window-id="tab-webview-main"]');
+    await frame.locator('[data-tab="GWC"]').click();
+    const stepper = frame.locator('[data-window-id="GWC"] [data-cart-line] [data-stepper]').first();
+    await stepper.locator('[data-box]').waitFor();
+    const layout = () =>
+      stepper.evaluate((s) => {
+        const box = s.querySelector<HTMLElement>('[data-box]')!;
+        const rect = (e: Element) => {
+          const r = e.getBoundingClientRect();
+          return [Math.round(r.left), Math.round(r.width), Math.round(r.height)];
+        };
+        return {
+          minus: rect(s.querySelector('[data-stepper-minus]')!),
+          box: rect(box),
+          plus: rect(s.querySelector('[data-stepper-plus]')!),
+          cut: box.scrollWidth > box.clientWidth,
+        };
+      });
+    const before = await layout();
+    expect(before.cut).toBe(false);
+    await stepper.locator('[data-box]').evaluate((b) => (b.textContent = '12345678901234567890'));
+    expect(await layout()).toEqual({ ...before, cut: true });
+  });
 });
