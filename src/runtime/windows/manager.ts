@@ -268,6 +268,16 @@ export class WindowManagerImpl implements WindowManager {
 
   // ---- back ---------------------------------------------------------------------
 
+  /**
+   * Whether the system back can act on this window itself: a top-level window goes
+   * back or closes; a child only steps back through its own page history or entries,
+   * since back never closes a child (its parent, such as the tab frame, owns it).
+   */
+  canGoBack(rec: WinRecord): boolean {
+    if (!rec.parent) return true;
+    return rec.history.length > 1 || (rec.hooks?.backEntries.length ?? 0) > 0;
+  }
+
   /** The system back action: the first step that applies consumes it. */
   back(): void {
     for (const layer of this.deps.backLayers) if (layer()) return;
