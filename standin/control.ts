@@ -5,7 +5,7 @@
  */
 import { Hono, type Context } from 'hono';
 import { isoLocal } from './clock';
-import { mergeSettings, ORDER_STATES, redactAccount, type OrderState } from './state';
+import { COLLECTIONS, mergeSettings, ORDER_STATES, redactAccount, type CollectionName, type OrderState } from './state';
 import { fail, settle } from './payments';
 import { isSecretField } from './http/pipeline';
 import type { Standin } from './standin';
@@ -93,7 +93,7 @@ export function controlApp(s: Standin): Hono {
     const list = state.collection(name);
     if (!list) return bad(c, `no collection ${name}`, 404);
     const snap = state.snapshot()[name] as Record<string, unknown>[];
-    const keyName = keyOf(name);
+    const keyName = COLLECTIONS[name as CollectionName];
     const e = snap.find((x) => String(x[keyName]) === key);
     return e ? c.json(e as never) : bad(c, `no ${name} entry ${key}`, 404);
   });
@@ -255,26 +255,6 @@ export function controlApp(s: Standin): Hono {
   });
 
   return app;
-}
-
-function keyOf(collection: string): string {
-  const keys: Record<string, string> = {
-    accounts: 'userName',
-    goods: 'greens_ID',
-    bigTypes: 'bigTypeName',
-    smallTypes: 'greens_Type_ID',
-    orders: 'id',
-    vouchers: 'red_ID',
-    offers: 'coupon_ID',
-    news: 'consult_ID',
-    slides: 'photo_name',
-    hotelMessages: 'GT_ID',
-    complaints: 'touSu_ID',
-    refundRequests: 'id',
-    newGoodsRequests: 'id',
-    priceSeries: 'greens_ID',
-  };
-  return keys[collection] ?? 'id';
 }
 
 /** The developer page: accounts, deep links, the last requests and a few buttons. */
