@@ -7,6 +7,7 @@ import { Hono, type Context } from 'hono';
 import { isoLocal } from './clock';
 import { COLLECTIONS, mergeSettings, ORDER_STATES, redactAccount, type CollectionName, type OrderState } from './state';
 import { fail, settle } from './payments';
+import { hasOwn } from './own';
 import { isSecretField } from './http/pipeline';
 import type { Standin } from './standin';
 import { SAMPLE_ROLES } from './seed/sample';
@@ -80,14 +81,14 @@ export function controlApp(s: Standin): Hono {
   app.get('/state/:collection', (c) => {
     const snap = state.snapshot();
     const name = c.req.param('collection');
-    if (!(name in snap)) return bad(c, `no collection ${name}`, 404);
+    if (!hasOwn(snap, name)) return bad(c, `no collection ${name}`, 404);
     return c.json(snap[name] as never);
   });
   app.get('/state/:collection/:key', (c) => {
     const name = c.req.param('collection');
     const key = c.req.param('key');
     if (name === 'project') {
-      const p = (state.project as unknown as Record<string, unknown>)[key];
+      const p = hasOwn(state.project, key) ? (state.project as unknown as Record<string, unknown>)[key] : undefined;
       return p === undefined ? bad(c, `no project entry ${key}`, 404) : c.json(p as never);
     }
     const list = state.collection(name);

@@ -5,6 +5,7 @@
  */
 import { deflateSync } from 'node:zlib';
 import type { State } from './state';
+import { hasOwn } from './own';
 
 const FOLDERS: Record<string, [number, number, number]> = {
   GreensShop: [76, 160, 72],
@@ -158,7 +159,7 @@ export function sniffImage(bytes: Uint8Array): string | null {
 
 /** A picture of a folder: an upload of that name, else a placeholder for a known name. */
 export function picture(state: State, folder: string, name: string): { bytes: Uint8Array; type: string } | null {
-  if (!(folder in FOLDERS)) return null;
+  if (!hasOwn(FOLDERS, folder)) return null;
   const upload = state.uploads.find((u) => u.name === name);
   if (upload && folder === 'jiudianzizhi')
     return { bytes: upload.bytes, type: sniffImage(upload.bytes) ?? 'application/octet-stream' };

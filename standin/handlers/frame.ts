@@ -3,6 +3,7 @@ import { isoLocal } from '../clock';
 import { json, jsonp, text } from '../http/reply';
 import type { Registry } from '../http/registry';
 import type { Account, State } from '../state';
+import { hasOwn, setOwn } from '../own';
 import { storeRecord } from './records';
 
 const OWNER = 1;
@@ -179,8 +180,8 @@ export function registerFrame(reg: Registry): void {
       const m = /^Wineshop_(.+)$/.exec(field);
       if (m && RECORD_FIELDS.includes(m[1])) {
         if (!(`wineshop_${m[1]}` in record)) record[`wineshop_${m[1]}`] = value;
-      } else if (!(field in extra)) {
-        extra[field] = value;
+      } else if (!hasOwn(extra, field)) {
+        setOwn(extra, field, value);
       }
     }
     state.accounts.push({

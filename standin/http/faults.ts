@@ -1,4 +1,5 @@
 /** Per-endpoint faults: replaced replies, delays, hangs and dropped connections. */
+import { hasOwn, setOwn } from '../own';
 
 export interface Fault {
   id: string;
@@ -44,7 +45,7 @@ export class FaultList {
     if (b.match !== undefined && b.match !== null) {
       if (typeof b.match !== 'object') throw new Error('"match" must be an object');
       match = {};
-      for (const [k, v] of Object.entries(b.match as Record<string, unknown>)) match[k] = String(v);
+      for (const [k, v] of Object.entries(b.match as Record<string, unknown>)) setOwn(match, k, String(v));
     }
     const status = num(b.status, 'status');
     if (status !== null && (status < 100 || status > 599 || !Number.isInteger(status)))
@@ -87,7 +88,7 @@ export class FaultList {
       const f = this.faults[i];
       if (f.endpoint !== endpoint) continue;
       if (f.backend !== null && f.backend !== backend) continue;
-      if (f.match && !Object.entries(f.match).every(([k, v]) => fields[k] === v)) continue;
+      if (f.match && !Object.entries(f.match).every(([k, v]) => hasOwn(fields, k) && fields[k] === v)) continue;
       if (f.times !== null) {
         f.times -= 1;
         if (f.times <= 0) this.faults.splice(i, 1);

@@ -4,6 +4,7 @@
  */
 import type { Field, UploadedFile } from './fields';
 import type { Backend } from './registry';
+import { hasOwn, setOwn } from '../own';
 
 export interface LogEntry {
   seq: number;
@@ -57,7 +58,7 @@ export class RequestLog {
     e: Omit<LogEntry, 'seq' | 'ms' | 'fields' | 'headers' | 'files'> & { headers: Headers; files: UploadedFile[] },
   ): LogEntry {
     const fields: Record<string, string> = {};
-    for (const [n, v] of [...e.query, ...e.form]) if (!(n in fields)) fields[n] = v;
+    for (const [n, v] of [...e.query, ...e.form]) if (!hasOwn(fields, n)) setOwn(fields, n, v);
     const headers: Record<string, string> = {};
     for (const h of KEPT_HEADERS) {
       const v = e.headers.get(h);

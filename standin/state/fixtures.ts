@@ -5,6 +5,7 @@
  */
 import { fmtDate, isRelative, isoLocal, parseTime, resolveRelative, startOfDay } from '../clock';
 import { cents, dec, sum, text as decText } from '../money';
+import { hasOwn, setOwn } from '../own';
 import type { State } from './store';
 import type {
   Account,
@@ -61,7 +62,7 @@ export function mergeDeep(base: unknown, patch: unknown): unknown {
   if (!isObject(base) || !isObject(patch)) return patch === undefined ? base : patch;
   const out: Record<string, unknown> = { ...base };
   for (const [k, v] of Object.entries(patch))
-    out[k] = k in base && isObject(base[k]) && isObject(v) ? mergeDeep(base[k], v) : v;
+    setOwn(out, k, hasOwn(base, k) && isObject(base[k]) && isObject(v) ? mergeDeep(base[k], v) : v);
   return out;
 }
 
@@ -71,7 +72,7 @@ export function mergePatch(base: unknown, patch: unknown): unknown {
   const out: Record<string, unknown> = isObject(base) ? { ...base } : {};
   for (const [k, v] of Object.entries(patch)) {
     if (v === null) delete out[k];
-    else out[k] = mergePatch(out[k], v);
+    else setOwn(out, k, mergePatch(hasOwn(out, k) ? out[k] : undefined, v));
   }
   return out;
 }
@@ -96,7 +97,7 @@ export function resolveFixtureTimes(fixture: unknown, now: number): unknown {
     }
     if (isObject(v)) {
       const out: Record<string, unknown> = {};
-      for (const [k, x] of Object.entries(v)) out[k] = walk(x);
+      for (const [k, x] of Object.entries(v)) setOwn(out, k, walk(x));
       for (const [k, x] of Object.entries(v)) track(out, k, x);
       return out;
     }

@@ -42,6 +42,7 @@ import {
   type Upload,
   type Voucher,
 } from './types';
+import { hasOwn, setOwn } from '../own';
 
 /** Small deterministic generator for codes, nonces and signatures; reseeded at every reset. */
 export class Rng {
@@ -194,7 +195,7 @@ export class State {
   // --- snapshot and fixtures ------------------------------------------------
 
   collection(name: string): { [k: string]: unknown }[] | undefined {
-    if (!(name in COLLECTIONS)) return undefined;
+    if (!hasOwn(COLLECTIONS, name)) return undefined;
     return this[name as CollectionName] as unknown as { [k: string]: unknown }[];
   }
 
@@ -262,10 +263,10 @@ export class State {
   /** Replaces (PUT) or merges (PATCH) one entity; a PATCH `null` member removes the field. */
   putEntity(collection: string, key: string, body: unknown, mode: 'put' | 'patch', now: number): boolean {
     if (collection === 'project') {
-      if (!(key in this.project)) return false;
+      if (!hasOwn(this.project, key)) return false;
       const p = this.project as unknown as Record<string, unknown>;
       const resolved = resolveFixtureTimes(body, now);
-      p[key] = mode === 'put' ? resolved : mergePatch(p[key], resolved);
+      setOwn(p, key, mode === 'put' ? resolved : mergePatch(p[key], resolved));
       return true;
     }
     const list = this.collection(collection);
