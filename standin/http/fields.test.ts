@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decodeComponent, parseMultipart, parseUrlencoded } from './fields';
+import { decodeComponent, parseFormBytes, parseMultipart, parseUrlencoded } from './fields';
 
 describe('form decoding', () => {
   it.each([
@@ -25,6 +25,53 @@ describe('form decoding', () => {
       ['flag', ''],
       ['empty', ''],
     ]);
+  });
+});
+
+describe('form bodies read from their bytes', () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)));
+
+  it.each([
+    [
+      'escapes and "+"',
+      bytes('name=%E8%B4%9D+2.5kg&num=007'),
+      [
+        ['name', '贝 2.5kg'],
+        ['num', '007'],
+      ],
+      false,
+    ],
+    ['unescaped UTF-8 reads as UTF-8', bytes('name=鸡蛋(30枚/盒)'), [['name', '鸡蛋(30枚/盒)']], false],
+    ['escaped and raw bytes of one character join', bytes('a=%E8', [0x8f, 0x9c]), [['a', '菜']], false],
+    ['a raw invalid byte shows as its escape', bytes('a=x', [0xff], 'y'), [['a', 'x%FFy']], true],
+    ['an invalid escape keeps its case as sent', bytes('a=%ff%e8%8f%9c'), [['a', '%ff菜']], true],
+    ['a surrogate or overlong form is no UTF-8', bytes('a=%ED%A0%80%C0%AF'), [['a', '%ED%A0%80%C0%AF']], true],
+    ['a leading byte-order mark is kept', bytes('a=%EF%BB%BFx'), [['a', '\uFEFFx']], false],
+    [
+      'a name without "=" and empty parts',
+      bytes('&flag&&b=%zz'),
+      [
+        ['flag', ''],
+        ['b', '%zz'],
+      ],
+      true,
+    ],
+  ])('%s', (_name, body, fields, malformed) => {
+    expect(parseFormBytes(body)).toEqual({ fields, malformed });
+  });
+
+  it('decodes a body of megabytes, valid or not, to the right text', () => {
+    const n = 1_000_000;
+    const ok = parseFormBytes(new TextEncoder().encode('a=' + '%E8%8F%9C'.repeat(n) + '&b=1'));
+    expect([ok.fields[0][1].length, ok.fields[0][1].slice(0, 2), ok.fields[1], ok.malformed]).toEqual([
+      n,
+      '菜菜',
+      ['b', '1'],
+      false,
+    ]);
+    const bad = parseFormBytes(new TextEncoder().encode('a=' + '%FF'.repeat(n)));
+    expect([bad.fields[0][1].length, bad.fields[0][1].slice(0, 6), bad.malformed]).toEqual([3 * n, '%FF%FF', true]);
   });
 });
 

@@ -4,6 +4,7 @@
  * client declared. "+" is a blank; a malformed escape stays as its literal text and
  * marks the request, so the log shows what a sloppy encoder sent.
  */
+import { Buffer } from 'node:buffer';
 
 export type Field = [name: string, value: string];
 
@@ -21,8 +22,16 @@ export interface DecodedFields {
   malformed: boolean;
 }
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-const utf8Loose = new TextDecoder('utf-8');
+// A field value keeps a leading U+FEFF as sent, as a servlet container would.
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const utf8Loose = new TextDecoder('utf-8', { ignoreBOM: true });
+const utf8Encoder = new TextEncoder();
+
+const PERCENT = 0x25;
+const PLUS = 0x2b;
+const AMP = 0x26;
+const EQUALS = 0x3d;
+const HEX = '0123456789ABCDEF';
 
 function hexVal(c: number): number {
   if (c >= 48 && c <= 57) return c - 48;
@@ -31,110 +40,155 @@ function hexVal(c: number): number {
   return -1;
 }
 
-/** Length of the UTF-8 sequence a lead byte starts, 0 when it cannot lead one. */
-function seqLength(b: number): number {
-  if (b < 0x80) return 1;
-  if (b >= 0xc2 && b <= 0xdf) return 2;
-  if (b >= 0xe0 && b <= 0xef) return 3;
-  if (b >= 0xf0 && b <= 0xf4) return 4;
-  return 0;
+/**
+ * Unescapes src[start, end) into bytes: "%XX" becomes its byte, "+" a blank, a "%"
+ * not followed by two hex digits stays a "%". `from`, when given, receives for each
+ * output byte the position in `src` it came from.
+ */
+function unescapeBytes(
+  src: Uint8Array,
+  start: number,
+  end: number,
+  plusIsBlank: boolean,
+  from?: Uint32Array,
+): { bytes: Uint8Array; badPercent: boolean } {
+  const out = new Uint8Array(end - start);
+  let n = 0;
+  let badPercent = false;
+  let i = start;
+  while (i < end) {
+    const b = src[i];
+    if (from) from[n] = i;
+    if (b === PERCENT) {
+      const h = i + 2 < end ? hexVal(src[i + 1]) : -1;
+      const l = i + 2 < end ? hexVal(src[i + 2]) : -1;
+      if (h >= 0 && l >= 0) {
+        out[n++] = h * 16 + l;
+        i += 3;
+        continue;
+      }
+      badPercent = true;
+    }
+    out[n++] = b === PLUS && plusIsBlank ? 0x20 : b;
+    i++;
+  }
+  return { bytes: out.subarray(0, n), badPercent };
+}
+
+/** Length of the well-formed UTF-8 sequence at bytes[k], 0 when there is none. */
+function sequenceAt(bytes: Uint8Array, k: number): number {
+  const b0 = bytes[k];
+  if (b0 < 0x80) return 1;
+  let len: number;
+  let lo = 0x80;
+  let hi = 0xbf;
+  if (b0 >= 0xc2 && b0 <= 0xdf) len = 2;
+  else if (b0 >= 0xe0 && b0 <= 0xef) {
+    len = 3;
+    if (b0 === 0xe0) lo = 0xa0; // no overlong forms
+    if (b0 === 0xed) hi = 0x9f; // no surrogates
+  } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+    len = 4;
+    if (b0 === 0xf0) lo = 0x90;
+    if (b0 === 0xf4) hi = 0x8f; // nothing above U+10FFFF
+  } else return 0;
+  if (k + len > bytes.length) return 0;
+  if (bytes[k + 1] < lo || bytes[k + 1] > hi) return 0;
+  for (let j = 2; j < len; j++) if (bytes[k + j] < 0x80 || bytes[k + j] > 0xbf) return 0;
+  return len;
 }
 
 /**
- * Decodes one form component. Runs of %XX escapes are turned into bytes and read as
- * UTF-8; an escape that is not two hex digits, or bytes that are no valid UTF-8,
- * stay as the literal text that was sent.
+ * The slow way, only for values that are no valid UTF-8: well-formed sequences decode,
+ * every other byte keeps the text it was sent as ("%ff" as typed; a raw byte as "%FF").
  */
-export function decodeComponent(raw: string, plusIsBlank = true): { value: string; malformed: boolean } {
-  let out = '';
-  let malformed = false;
-  let i = 0;
-  while (i < raw.length) {
-    const ch = raw[i];
-    if (ch === '+' && plusIsBlank) {
-      out += ' ';
-      i++;
+function decodeKeepingInvalid(src: Uint8Array, start: number, end: number, plusIsBlank: boolean): string {
+  const from = new Uint32Array(end - start);
+  const { bytes } = unescapeBytes(src, start, end, plusIsBlank, from);
+  // Each invalid byte becomes at most three ASCII bytes of text.
+  const fixed = new Uint8Array(bytes.length * 3);
+  let n = 0;
+  let k = 0;
+  while (k < bytes.length) {
+    const len = sequenceAt(bytes, k);
+    if (len > 0) {
+      for (let j = 0; j < len; j++) fixed[n++] = bytes[k + j];
+      k += len;
       continue;
     }
-    if (ch !== '%') {
-      out += ch;
-      i++;
-      continue;
+    const p = from[k];
+    if (src[p] === PERCENT) {
+      fixed[n++] = PERCENT;
+      fixed[n++] = src[p + 1];
+      fixed[n++] = src[p + 2];
+    } else {
+      fixed[n++] = PERCENT;
+      fixed[n++] = HEX.charCodeAt(bytes[k] >> 4);
+      fixed[n++] = HEX.charCodeAt(bytes[k] & 15);
     }
-    // Collect a run of well-formed escapes.
-    const bytes: number[] = [];
-    const texts: string[] = [];
-    while (i < raw.length && raw[i] === '%') {
-      const h = hexVal(raw.charCodeAt(i + 1));
-      const l = hexVal(raw.charCodeAt(i + 2));
-      if (h < 0 || l < 0 || i + 2 >= raw.length) break;
-      bytes.push(h * 16 + l);
-      texts.push(raw.slice(i, i + 3));
-      i += 3;
-    }
-    if (bytes.length === 0) {
-      // A "%" not followed by two hex digits.
-      out += '%';
-      malformed = true;
-      i++;
-      continue;
-    }
-    try {
-      out += utf8.decode(new Uint8Array(bytes));
-    } catch {
-      // Decode sequence by sequence; invalid bytes keep their escape text.
-      malformed = true;
-      let k = 0;
-      while (k < bytes.length) {
-        const n = seqLength(bytes[k]);
-        if (n > 0 && k + n <= bytes.length) {
-          try {
-            out += utf8.decode(new Uint8Array(bytes.slice(k, k + n)));
-            k += n;
-            continue;
-          } catch {
-            // fall through: keep this byte literally
-          }
-        }
-        out += texts[k];
-        k++;
-      }
-    }
+    k++;
   }
-  return { value: out, malformed };
+  return utf8Loose.decode(fixed.subarray(0, n));
 }
 
-/** "a=1&b=%E8%8F%9C" -> ordered fields. */
-export function parseUrlencoded(text: string): { fields: Field[]; malformed: boolean } {
+/**
+ * Decodes one form component of src[start, end) in one pass over its bytes. Escapes
+ * and raw bytes above ASCII are read together as UTF-8; an escape that is not two hex
+ * digits, or bytes that are no valid UTF-8, stay as the literal text that was sent.
+ */
+function decodeRange(
+  src: Uint8Array,
+  start: number,
+  end: number,
+  plusIsBlank: boolean,
+): { value: string; malformed: boolean } {
+  const { bytes, badPercent } = unescapeBytes(src, start, end, plusIsBlank);
+  try {
+    return { value: utf8.decode(bytes), malformed: badPercent };
+  } catch {
+    return { value: decodeKeepingInvalid(src, start, end, plusIsBlank), malformed: true };
+  }
+}
+
+/** Decodes one form component given as text (a query field). */
+export function decodeComponent(raw: string, plusIsBlank = true): { value: string; malformed: boolean } {
+  const src = utf8Encoder.encode(raw);
+  return decodeRange(src, 0, src.length, plusIsBlank);
+}
+
+/**
+ * An urlencoded body as ordered fields, straight from its bytes: one pass, no
+ * intermediate text, so a body of several megabytes costs about its own size.
+ * Bytes above ASCII that a client sent unescaped are read as UTF-8 as well.
+ */
+export function parseFormBytes(src: Uint8Array): { fields: Field[]; malformed: boolean } {
   const fields: Field[] = [];
   let malformed = false;
-  if (text === '') return { fields, malformed };
-  for (const part of text.split('&')) {
-    if (part === '') continue;
-    const eq = part.indexOf('=');
-    const rawName = eq < 0 ? part : part.slice(0, eq);
-    const rawValue = eq < 0 ? '' : part.slice(eq + 1);
-    const n = decodeComponent(rawName);
-    const v = decodeComponent(rawValue);
-    malformed ||= n.malformed || v.malformed;
-    fields.push([n.value, v.value]);
+  let pos = 0;
+  while (pos < src.length) {
+    let amp = src.indexOf(AMP, pos);
+    if (amp < 0) amp = src.length;
+    if (amp > pos) {
+      let eq = src.indexOf(EQUALS, pos);
+      if (eq < 0 || eq > amp) eq = amp;
+      const n = decodeRange(src, pos, eq, true);
+      const v = eq < amp ? decodeRange(src, eq + 1, amp, true) : { value: '', malformed: false };
+      malformed ||= n.malformed || v.malformed;
+      fields.push([n.value, v.value]);
+    }
+    pos = amp + 1;
   }
   return { fields, malformed };
 }
 
-/** Raw body bytes as urlencoded text; bytes above ASCII are escaped so they decode as UTF-8. */
-export function bodyAsFormText(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += b < 0x80 ? String.fromCharCode(b) : '%' + b.toString(16).toUpperCase().padStart(2, '0');
-  return s;
+/** "a=1&b=%E8%8F%9C" -> ordered fields. */
+export function parseUrlencoded(text: string): { fields: Field[]; malformed: boolean } {
+  return parseFormBytes(utf8Encoder.encode(text));
 }
 
+/** Where `needle` starts in `hay` from `from`, by the platform's native search. */
 function indexOf(hay: Uint8Array, needle: Uint8Array, from: number): number {
-  outer: for (let i = from; i <= hay.length - needle.length; i++) {
-    for (let j = 0; j < needle.length; j++) if (hay[i + j] !== needle[j]) continue outer;
-    return i;
-  }
-  return -1;
+  return Buffer.from(hay.buffer, hay.byteOffset, hay.byteLength).indexOf(needle, from);
 }
 
 function headerParam(header: string, name: string): string | undefined {
@@ -146,7 +200,7 @@ function headerParam(header: string, name: string): string | undefined {
 
 /** Splits a multipart/form-data body into ordered text fields and file parts. */
 export function parseMultipart(bytes: Uint8Array, boundary: string): { fields: Field[]; files: UploadedFile[] } {
-  const enc = new TextEncoder();
+  const enc = utf8Encoder;
   const delim = enc.encode('--' + boundary);
   const fields: Field[] = [];
   const files: UploadedFile[] = [];

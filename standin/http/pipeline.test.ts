@@ -288,3 +288,77 @@ describe('request log', () => {
     expect((await control<{ entries: LogEntry[] }>(s, 'GET', 'log')).body.entries).toEqual([]);
   });
 });
+
+describe('large bodies', () => {
+  const MB = 1024 * 1024;
+
+  it('refuses a chunked body past the cap with 413 while the client is still sending', async () => {
+    let pulled = 0;
+    // Never ends: a stand-in that waited for the end, or kept what it read, would hang or grow.
+    const body = new ReadableStream<Uint8Array>({
+      pull(c) {
+        pulled += 1;
+        c.enqueue(new Uint8Array(MB).fill(0x61));
+      },
+    });
+    const r = await raw(s, '/DAVUrirur_B2C//QueryWineshopObject', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect([r.status, r.statusText]).toEqual([413, 'Payload Too Large']);
+    expect(pulled).toBeLessThan(14);
+    expect(lastEntry()).toMatchObject({ endpoint: 'QueryWineshopObject', status: 413, form: [] });
+  });
+
+  it('answers a body of nine megabytes and logs its long values cut, with their size', async () => {
+    const remark = '菜'.repeat(MB);
+    const r = await post(s, 'QueryWineshopObject', [
+      ['username', 'lanting'],
+      ['remark', remark],
+    ]);
+    expect(r.json<{ wineshop_UserName: string }>().wineshop_UserName).toBe('lanting');
+    const cut = `${'菜'.repeat(200)}…(${3 * MB} bytes)`;
+    expect(lastEntry()).toMatchObject({
+      form: [
+        ['username', 'lanting'],
+        ['remark', cut],
+      ],
+      fields: { username: 'lanting', remark: cut },
+    });
+    const kept = 'x'.repeat(2000);
+    await post(s, 'QueryWineshopObject', { username: 'lanting', remark: kept });
+    expect(lastEntry().fields.remark).toBe(kept);
+  });
+
+  it('cuts long values in the console line', async () => {
+    const loud = freshStandin({ quiet: false });
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    await post(loud, 'QueryWineshopObject', { username: 'lanting', remark: 'a'.repeat(5000) });
+    spy.mockRestore();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`remark=${'a'.repeat(200)}…(5000 bytes) -> 200`);
+  });
+
+  it('drops the oldest entries once the log holds too many characters', async () => {
+    for (let i = 0; i < 12; i++) await post(s, 'KK5Servlet', { name: 'lanting', pad: String(i).repeat(1900) });
+    // Values under the cut are kept whole, so the log's bound comes from the entry count here...
+    expect(s.log.query({}).entries).toHaveLength(12);
+    // ...and from the characters it holds when every entry is large.
+    const big = 'b'.repeat(1_000_000);
+    for (let i = 0; i < 60; i++)
+      await post(
+        s,
+        'KK5Servlet',
+        Object.fromEntries(Array.from({ length: 200 }, (_, k) => [`f${k}`, big.slice(0, 1990)])),
+      );
+    const { entries } = s.log.query({});
+    expect(entries.length).toBeLessThan(60);
+    expect(entries[entries.length - 1].seq).toBe(72);
+    expect(entries.map((e) => e.seq)).toEqual(
+      Array.from({ length: entries.length }, (_, i) => 73 - entries.length + i),
+    );
+  });
+});

@@ -5,9 +5,9 @@
 import { fmtClock, isoLocal } from '../clock';
 import type { Clock } from '../clock';
 import type { State } from '../state';
-import { bodyAsFormText, boundaryOf, parseMultipart, parseUrlencoded, type Field, type UploadedFile } from './fields';
+import { boundaryOf, parseFormBytes, parseMultipart, parseUrlencoded, type Field, type UploadedFile } from './fields';
 import type { FaultList, Fault } from './faults';
-import type { LogEntry, RequestLog } from './log';
+import { cutText, firstValues, type LogEntry, type RequestLog } from './log';
 import { makeReq, type Backend, type Ctx, type Req } from './registry';
 import { reason, status as statusReply, TEXT, type Reply } from './reply';
 
@@ -56,6 +56,39 @@ interface Decoded {
   tooLarge: boolean;
 }
 
+/**
+ * Reads a body, counting its bytes while they arrive: past the cap it stops reading
+ * and lets the rest go unread, so a chunked body without a length cannot fill memory
+ * before it is refused.
+ */
+async function readCapped(body: ReadableStream<Uint8Array>): Promise<Uint8Array | 'tooLarge' | 'failed'> {
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      total += value.byteLength;
+      if (total > MAX_BODY) {
+        reader.cancel().catch(() => undefined);
+        return 'tooLarge';
+      }
+      chunks.push(value);
+    }
+  } catch {
+    return 'failed';
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.byteLength;
+  }
+  return bytes;
+}
+
 async function decode(request: Request, url: URL): Promise<Decoded> {
   const q = parseUrlencoded(rawQueryOf(url));
   const out: Decoded = { query: q.fields, form: [], files: [], malformed: q.malformed, tooLarge: false };
@@ -63,15 +96,12 @@ async function decode(request: Request, url: URL): Promise<Decoded> {
   const declared = Number(request.headers.get('content-length') ?? '0');
   if (declared > MAX_BODY) {
     out.tooLarge = true;
+    request.body.cancel().catch(() => undefined);
     return out;
   }
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await request.arrayBuffer());
-  } catch {
-    return out;
-  }
-  if (bytes.length > MAX_BODY) {
+  const bytes = await readCapped(request.body);
+  if (bytes === 'failed') return out;
+  if (bytes === 'tooLarge') {
     out.tooLarge = true;
     return out;
   }
@@ -94,7 +124,7 @@ async function decode(request: Request, url: URL): Promise<Decoded> {
       out.malformed = true;
     }
   } else if (type === '' || type.startsWith('application/x-www-form-urlencoded')) {
-    const f = parseUrlencoded(bodyAsFormText(bytes));
+    const f = parseFormBytes(bytes);
     out.form = f.fields;
     out.malformed ||= f.malformed;
   }
@@ -146,10 +176,16 @@ function shortReply(entry: LogEntry): string {
   return JSON.stringify(r.length > 60 ? r.slice(0, 60) + '…' : r);
 }
 
-function printLine(core: Core, entry: LogEntry, started: number, route: Route): void {
+/** A console line shows at most this many characters of a field name or value. */
+const CONSOLE_VALUE_MAX = 200;
+
+function printLine(core: Core, entry: LogEntry, sent: Field[], started: number, route: Route): void {
   if (core.quiet || !route.print) return;
-  const fields = [...entry.query, ...entry.form]
-    .map(([n, v]) => `${n}=${isSecretField(entry.endpoint, n) ? '***' : v}`)
+  const fields = sent
+    .map(
+      ([n, v]) =>
+        `${cutText(n, CONSOLE_VALUE_MAX)}=${isSecretField(entry.endpoint, n) ? '***' : cutText(v, CONSOLE_VALUE_MAX)}`,
+    )
     .join('&');
   const line = `${fmtClock(core.clock.now())} ${entry.method} ${entry.endpoint}${fields ? ' ' + fields : ''} -> ${
     entry.status ?? 'dropped'
@@ -197,14 +233,14 @@ export async function runPipeline(core: Core, request: Request, route: Route, or
   const finish = async (res: Response): Promise<Response> => {
     entry.status = res.type === 'error' ? null : res.status;
     entry.reply = res.type === 'error' ? null : await bodyPreview(res);
-    printLine(core, entry, started, route);
+    printLine(core, entry, [...d.query, ...d.form], started, route);
     return res;
   };
 
   if (d.tooLarge) return finish(toResponse(statusReply(413), route));
   if (route.unknown) return finish(toResponse(statusReply(404), route));
 
-  const fault = core.faults.take(route.backend, route.endpoint, entry.fields);
+  const fault = core.faults.take(route.backend, route.endpoint, firstValues([...d.query, ...d.form]));
   if (fault) {
     entry.fault = fault.id;
     if (fault.delayMs > 0 && (await sleep(core, fault.delayMs, request.signal)) === 'aborted')
