@@ -5,14 +5,21 @@
  */
 import { Hono, type Context } from 'hono';
 import { isoLocal } from './clock';
-import { COLLECTIONS, mergeSettings, ORDER_STATES, redactAccount, type CollectionName, type OrderState } from './state';
+import {
+  COLLECTIONS,
+  entityProblem,
+  fixtureProblem,
+  mergeSettings,
+  ORDER_STATES,
+  redactAccount,
+  type CollectionName,
+  type OrderState,
+} from './state';
 import { fail, settle } from './payments';
 import { hasOwn } from './own';
 import { isSecretField } from './http/pipeline';
 import type { Standin } from './standin';
 import { SAMPLE_ROLES } from './seed/sample';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 function bad(c: Context, message: string, status: 400 | 404 | 409 = 400) {
   return c.json({ error: message }, status);
@@ -39,11 +46,8 @@ export function controlApp(s: Standin): Hono {
   const app = new Hono();
   const { state, clock, log, faults, messaging } = s;
 
-  // Only the machine itself may steer the stand-in.
+  // Who may steer it is checked before (controlGuard); replies are never cached.
   app.use('*', async (c, next) => {
-    const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-    const remote = env?.incoming?.socket?.remoteAddress;
-    if (remote !== undefined && !LOOPBACK.has(remote)) return c.json({ error: 'loopback only' }, 403);
     await next();
     c.header('Cache-Control', 'no-store');
   });
@@ -62,6 +66,8 @@ export function controlApp(s: Standin): Hono {
     const v = (b.value ?? {}) as { seed?: unknown; clock?: unknown; fixture?: unknown };
     if (v.seed !== undefined && v.seed !== 'sample' && v.seed !== 'empty')
       return bad(c, 'seed must be "sample" or "empty"');
+    const problem = v.fixture === undefined ? null : fixtureProblem(v.fixture);
+    if (problem) return bad(c, problem);
     try {
       s.reset({ seed: v.seed as 'sample' | 'empty' | undefined, clock: v.clock as never, fixture: v.fixture as never });
     } catch (e) {
@@ -72,7 +78,9 @@ export function controlApp(s: Standin): Hono {
 
   app.post('/seed', async (c) => {
     const b = await body(c);
-    if (!b.ok || typeof b.value !== 'object' || b.value === null) return bad(c, 'a fixture is a JSON object');
+    if (!b.ok) return bad(c, 'body is not JSON');
+    const problem = fixtureProblem(b.value);
+    if (problem) return bad(c, problem);
     state.merge(b.value as never, clock.now());
     return c.json({ ok: true });
   });
@@ -102,6 +110,16 @@ export function controlApp(s: Standin): Hono {
   const write = (mode: 'put' | 'patch') => async (c: Context) => {
     const b = await body(c);
     if (!b.ok || typeof b.value !== 'object' || b.value === null) return bad(c, 'body is not a JSON object');
+    const collection = c.req.param('collection')!;
+    if (hasOwn(COLLECTIONS, collection)) {
+      // A patch's null members remove fields; what it sets must fit the entity.
+      const given =
+        mode === 'patch'
+          ? Object.fromEntries(Object.entries(b.value as Record<string, unknown>).filter(([, v]) => v !== null))
+          : b.value;
+      const problem = entityProblem(collection as CollectionName, given, collection, true);
+      if (problem) return bad(c, problem);
+    }
     const ok = state.putEntity(c.req.param('collection')!, c.req.param('key')!, b.value, mode, clock.now());
     return ok ? c.json({ ok: true }) : bad(c, 'no such collection or entry', 404);
   };
@@ -167,6 +185,11 @@ export function controlApp(s: Standin): Hono {
   app.get('/uploads', (c) => c.json(state.uploads.map(({ bytes: _bytes, ...u }) => u)));
 
   app.get('/endpoints', (c) => c.json(s.registry.list()));
+  // The stand-in's own memory, so a test can tell what a run of requests left behind.
+  app.get('/memory', (c) => {
+    const { rss, heapUsed, heapTotal, external, arrayBuffers } = process.memoryUsage();
+    return c.json({ rss, heapUsed, heapTotal, external, arrayBuffers });
+  });
 
   app.get('/log', async (c) => {
     const since = c.req.query('since');

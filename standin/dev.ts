@@ -10,6 +10,8 @@ async function dev(): Promise<void> {
   process.env.STANDIN_URL = running.url.replace(/\/$/, '');
   const vite = await createServer({ server: { port: Number(process.env.VITE_PORT ?? '5173') } });
   await vite.listen();
+  // The dev server forwards the control interface with its own address, so it counts as the stand-in's.
+  for (const u of vite.resolvedUrls?.local ?? []) running.standin.own.add(u);
   vite.printUrls();
   const stop = () => {
     void Promise.all([vite.close(), running.close()]).then(() => process.exit(0));

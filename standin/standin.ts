@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { serve, type Http2Bindings, type HttpBindings } from '@hono/node-server';
 import { createClock, type Clock, type ClockBody } from './clock';
 import { controlApp, devPage } from './control';
@@ -20,6 +20,8 @@ import { channelsHandler, notifyHandler } from './payments';
 import { sampleFixture } from './seed/sample';
 import { State, type Fixture } from './state';
 import { DistServer, pictureReply, updatePackage } from './static';
+import { controlRefusal, isLoopbackRemote, needsJson, OwnAddress } from './guard';
+import { status as statusReply } from './http/reply';
 
 export type SeedOption = 'sample' | 'empty' | Fixture | string;
 
@@ -54,6 +56,8 @@ export interface Standin {
   log: RequestLog;
   faults: FaultList;
   messaging: MessagingHub;
+  /** The addresses the control interface answers to. */
+  own: OwnAddress;
 }
 
 const MAIN = '/DAVUrirur_B2C';
@@ -123,6 +127,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     log,
     faults,
     messaging,
+    own: new OwnAddress(),
     reset,
     close() {
       messaging.closeAll();
@@ -215,7 +220,14 @@ export function createStandin(options: StandinOptions = {}): Standin {
         methods: [name === 'channels' ? 'GET' : 'POST'],
         noStore: true,
         print: true,
-        handle: (req) => (name === 'channels' ? channelsHandler(state) : notifyHandler(req, state, clock.now())),
+        handle: (req) => {
+          if (name === 'channels') return channelsHandler(state);
+          // Settling moves money: a foreign page's form post must not reach it.
+          if (needsJson('POST', req.headers.get('content-type'))) return statusReply(415);
+          const origin = req.headers.get('origin');
+          if (origin !== null && !allowedOrigin(origin, new URL(request.url).origin)) return statusReply(403);
+          return notifyHandler(req, state, clock.now());
+        },
       };
     }
     if (path.startsWith('/__outside/')) {
@@ -231,11 +243,12 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   const app = standin.app;
 
+  const allowedOrigin = (origin: string, own: string) =>
+    origin === own || LOOPBACK_ORIGIN.test(origin) || extraOrigins.has(origin);
+
   app.use('*', async (c, next) => {
     const origin = c.req.header('origin');
-    const own = new URL(c.req.url).origin;
-    const allowed =
-      origin !== undefined && (origin === own || LOOPBACK_ORIGIN.test(origin) || extraOrigins.has(origin));
+    const allowed = origin !== undefined && allowedOrigin(origin, new URL(c.req.url).origin);
     if (
       c.req.method === 'OPTIONS' &&
       origin !== undefined &&
@@ -263,6 +276,23 @@ export function createStandin(options: StandinOptions = {}): Standin {
       }
     }
   });
+
+  // Only this machine, addressed by the stand-in's own name, may steer the stand-in.
+  const controlGuard: MiddlewareHandler = async (c, next) => {
+    const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+    if (!isLoopbackRemote(env?.incoming?.socket?.remoteAddress))
+      return c.json({ error: 'loopback only' }, 403, { 'Cache-Control': 'no-store' });
+    const refusal = controlRefusal(standin.own, {
+      method: c.req.method,
+      host: new URL(c.req.url).host,
+      origin: c.req.header('origin'),
+      contentType: c.req.header('content-type'),
+    });
+    if (refusal) return c.json({ error: refusal.error }, refusal.status, { 'Cache-Control': 'no-store' });
+    await next();
+  };
+  app.use('/__standin', controlGuard);
+  app.use('/__standin/*', controlGuard);
 
   app.get('/__standin/', (c) => {
     c.header('Cache-Control', 'no-store');
@@ -311,6 +341,7 @@ export function startStandin(options: StartOptions = {}): Promise<Running> {
         },
       },
       (info: AddressInfo) => {
+        standin.own.listening(host, info.port);
         const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
         resolveStart({
           url: `http://${shownHost}:${info.port}/`,

@@ -66,11 +66,13 @@ export async function control<T = unknown>(
   path: string,
   body?: unknown,
 ): Promise<{ status: number; body: T }> {
+  // The control interface takes JSON bodies only, as standin/client.ts sends them.
+  const withBody = body !== undefined || ['POST', 'PUT', 'PATCH'].includes(method);
   const res = await s.app.fetch(
     new Request(`${ORIGIN}/__standin/${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: withBody ? { 'Content-Type': 'application/json' } : undefined,
+      body: withBody ? JSON.stringify(body ?? {}) : undefined,
     }),
   );
   const text = await res.text();

@@ -1,6 +1,14 @@
 /** Per-endpoint faults: replaced replies, delays, hangs and dropped connections. */
 import { hasOwn, setOwn } from '../own';
 
+/** Tab, printable ASCII and the rest of Latin-1: what a header value or reason phrase may hold. */
+const HEADER_TEXT = /^[\t\x20-\x7e\x80-\xff]*$/;
+/** The longest wait a timer can hold (2^31 - 1 ms); a longer one would fire at once. */
+export const MAX_DELAY_MS = 2147483647;
+const BACKENDS = ['main', 'project', 'static', 'messaging', 'payment'];
+/** Statuses whose replies have no body. */
+export const NULL_BODY = new Set([204, 205, 304]);
+
 export interface Fault {
   id: string;
   endpoint: string;
@@ -41,6 +49,14 @@ export class FaultList {
       if (typeof v !== 'string') throw new Error(`"${name}" must be a text`);
       return v;
     };
+    // Goes out as a header or a status line: a line break would split the reply, and
+    // only Latin-1 fits there.
+    const headerText = (v: unknown, name: string): string | null => {
+      const t = str(v, name);
+      if (t !== null && !HEADER_TEXT.test(t))
+        throw new Error(`"${name}" must be Latin-1 text without line breaks or control characters`);
+      return t;
+    };
     let match: Record<string, string> | null = null;
     if (b.match !== undefined && b.match !== null) {
       if (typeof b.match !== 'object') throw new Error('"match" must be an object');
@@ -48,18 +64,27 @@ export class FaultList {
       for (const [k, v] of Object.entries(b.match as Record<string, unknown>)) setOwn(match, k, String(v));
     }
     const status = num(b.status, 'status');
-    if (status !== null && (status < 100 || status > 599 || !Number.isInteger(status)))
-      throw new Error('"status" must be an HTTP status');
+    // 1xx are interim answers, never the end of a request, so a reply cannot carry one.
+    if (status !== null && (status < 200 || status > 599 || !Number.isInteger(status)))
+      throw new Error('"status" must be an HTTP status from 200 to 599');
+    const backend = str(b.backend, 'backend');
+    if (backend !== null && !BACKENDS.includes(backend))
+      throw new Error(`"backend" must be one of ${BACKENDS.join(', ')}`);
+    const delayMs = num(b.delayMs, 'delayMs') ?? 0;
+    if (delayMs > MAX_DELAY_MS) throw new Error(`"delayMs" must be from 0 to ${MAX_DELAY_MS}`);
+    const replyBody = str(b.body, 'body');
+    if (replyBody !== null && status !== null && NULL_BODY.has(status))
+      throw new Error(`a ${status} reply has no body`);
     const fault: Fault = {
       id: `f${++this.seq}`,
       endpoint: b.endpoint,
-      backend: str(b.backend, 'backend'),
+      backend,
       match,
       status,
-      statusText: str(b.statusText, 'statusText'),
-      body: str(b.body, 'body'),
-      contentType: str(b.contentType, 'contentType'),
-      delayMs: num(b.delayMs, 'delayMs') ?? 0,
+      statusText: headerText(b.statusText, 'statusText'),
+      body: replyBody,
+      contentType: headerText(b.contentType, 'contentType'),
+      delayMs,
       hang: b.hang === true,
       drop: b.drop === true,
       run: b.run === true,

@@ -245,7 +245,7 @@ describe('faults', () => {
 
   it.each([
     [{}, 'a fault needs "endpoint"'],
-    [{ endpoint: 'KK5Servlet', status: 99 }, '"status" must be an HTTP status'],
+    [{ endpoint: 'KK5Servlet', status: 99 }, '"status" must be an HTTP status from 200 to 599'],
     [{ endpoint: 'KK5Servlet', times: 0 }, '"times" must be a whole number from 1'],
   ])('refuses the bad fault %j', async (spec, error) => {
     expect(await control(s, 'POST', 'faults', spec)).toEqual({ status: 400, body: { error } });

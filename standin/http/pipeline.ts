@@ -6,7 +6,7 @@ import { fmtClock, isoLocal } from '../clock';
 import type { Clock } from '../clock';
 import type { State } from '../state';
 import { boundaryOf, parseFormBytes, parseMultipart, parseUrlencoded, type Field, type UploadedFile } from './fields';
-import type { FaultList, Fault } from './faults';
+import { NULL_BODY, type FaultList, type Fault } from './faults';
 import { cutText, firstValues, type LogEntry, type RequestLog } from './log';
 import { makeReq, type Backend, type Ctx, type Req } from './registry';
 import { reason, status as statusReply, TEXT, type Reply } from './reply';
@@ -167,7 +167,7 @@ function toResponse(r: Reply, route: Route): Response {
 
 function faultReply(f: Fault): Reply {
   const status = f.status ?? 200;
-  const body = f.body ?? (f.status !== null ? reason(status) : '');
+  const body = NULL_BODY.has(status) ? '' : (f.body ?? (f.status !== null ? reason(status) : ''));
   return { status, body, contentType: f.contentType ?? TEXT, headers: {} };
 }
 
@@ -276,7 +276,7 @@ export async function runPipeline(core: Core, request: Request, route: Route, or
     const r = faultReply(fault);
     const headers = new Headers({ 'Content-Type': r.contentType });
     if (route.noStore) headers.set('Cache-Control', 'no-store');
-    res = new Response(r.body as string, {
+    res = new Response(NULL_BODY.has(r.status) ? null : (r.body as string), {
       status: r.status,
       statusText: fault.statusText ?? (reason(r.status) || undefined),
       headers,

@@ -5,3 +5,4 @@
 export * from './types';
 export * from './fixtures';
 export * from './store';
+export * from './shape';
