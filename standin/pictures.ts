@@ -1,11 +1,13 @@
 /**
- * Picture folders. Every picture name the state knows gets a placeholder drawn here
- * (a tile in the folder's colour with a simple shape), other names answer 404 so the
+ * Picture folders. Every picture name the state knows gets a sample drawing (SVG, see
+ * drawings.ts: the goods it shows, a banner, a card), other names answer 404 so the
  * app's missing-picture paths show. Uploads are served with the type of their bytes.
+ * The small PNG tiles remain for the outside servers' avatars.
  */
 import { deflateSync } from 'node:zlib';
 import type { State } from './state';
 import { hasOwn } from './own';
+import { bannerPicture, cardPicture, goodsPicture } from './drawings';
 
 const FOLDERS: Record<string, [number, number, number]> = {
   GreensShop: [76, 160, 72],
@@ -157,12 +159,50 @@ export function sniffImage(bytes: Uint8Array): string | null {
   return null;
 }
 
-/** A picture of a folder: an upload of that name, else a placeholder for a known name. */
+export const SVG = 'image/svg+xml';
+
+const CARD_COLORS: Record<string, [string, string]> = {
+  price: ['#2f9e5b', '#7ccf6a'],
+  coupon: ['#f0604d', '#ff9a6b'],
+  gift: ['#7a5bc8', '#b49af0'],
+  jiudianzizhi: ['#6b7785', '#a3adb8'],
+  pingtaitiaokuang: ['#28968f', '#6cc9c0'],
+};
+
+/** The sample drawing of a known picture name; null for a name the state does not know. */
+function drawing(state: State, folder: string, name: string): Uint8Array | null {
+  if (!knownNames(state, folder).has(name)) return null;
+  switch (folder) {
+    case 'GreensShop': {
+      const g = state.goods.find((x) => x.greens_tupian === name);
+      return goodsPicture(g?.greens_Name, g ? state.bigTypeOf(g) : undefined);
+    }
+    case 'jiudianphoto':
+      return bannerPicture(state.slides.findIndex((s) => s.photo_name === name));
+    case 'price':
+      return cardPicture('money-bag', `￥${name.replace(/\.jpg$/, '')}`, CARD_COLORS.price);
+    case 'SHOP': {
+      const o = state.offers.find((x) => x.coupon_Tupian === name);
+      if (o?.coupon_Type === '礼品') {
+        const gift = o.coupon_Mode ?? '礼品';
+        const i = /刀/.test(gift) ? 'kitchen-knife' : /围裙|衣/.test(gift) ? 'coat' : 'wrapped-gift';
+        return cardPicture(i, gift, CARD_COLORS.gift);
+      }
+      return cardPicture('ticket', `${o?.coupon_num ?? ''}元优惠券`, CARD_COLORS.coupon);
+    }
+    case 'jiudianzizhi':
+      return cardPicture('page-facing-up', '营业执照', CARD_COLORS.jiudianzizhi);
+    default:
+      return cardPicture('scroll', '平台条款', CARD_COLORS.pingtaitiaokuang);
+  }
+}
+
+/** A picture of a folder: an upload of that name, else the sample drawing of a known name. */
 export function picture(state: State, folder: string, name: string): { bytes: Uint8Array; type: string } | null {
   if (!hasOwn(FOLDERS, folder)) return null;
   const upload = state.uploads.find((u) => u.name === name);
   if (upload && folder === 'jiudianzizhi')
     return { bytes: upload.bytes, type: sniffImage(upload.bytes) ?? 'application/octet-stream' };
-  if (!knownNames(state, folder).has(name)) return null;
-  return { bytes: placeholder(folder, name), type: 'image/png' };
+  const bytes = drawing(state, folder, name);
+  return bytes ? { bytes, type: SVG } : null;
 }

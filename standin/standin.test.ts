@@ -20,8 +20,11 @@ describe('on a real listener', () => {
     const err = await fetch(`${running.url}DAVUrirur_B2C//NoSuch`);
     expect([err.status, err.statusText]).toEqual([404, 'Not Found']);
     const pic = await fetch(`${running.url}app/GreensShop/wawacai.jpg`);
-    const bytes = new Uint8Array(await pic.arrayBuffer());
-    expect([pic.headers.get('content-type'), ...bytes.slice(1, 4)]).toEqual(['image/png', 0x50, 0x4e, 0x47]);
+    const drawing = await pic.text();
+    expect([pic.headers.get('content-type'), drawing.slice(0, 40)]).toEqual([
+      'image/svg+xml',
+      '<svg xmlns="http://www.w3.org/2000/svg" ',
+    ]);
     expect((await fetch(`${running.url}app/GreensShop/nothing.jpg`)).status).toBe(404);
     expect(await (await fetch(running.url)).text()).toContain('npm run build');
   });

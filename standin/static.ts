@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { HTML, status, type Reply } from './http/reply';
-import { picture } from './pictures';
+import { picture, SVG } from './pictures';
 import type { State } from './state';
 
 const TYPES: Record<string, string> = {
@@ -153,5 +153,8 @@ export function updatePackage(state: State, version: string): Response | Reply {
 export function pictureReply(state: State, folder: string, name: string): Reply {
   const p = picture(state, folder, name);
   if (!p) return status(404);
-  return { status: 200, body: p.bytes, contentType: p.type, headers: { 'Cache-Control': 'no-cache' } };
+  const headers: Record<string, string> = { 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' };
+  // A drawing opened on its own stays a picture: nothing in it may run or load.
+  if (p.type === SVG) headers['Content-Security-Policy'] = "default-src 'none'; style-src 'unsafe-inline'";
+  return { status: 200, body: p.bytes, contentType: p.type, headers };
 }
