@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { cutCents, fixedText, money, moneyText, roundCents, roundTenth, sumMoney, yuan, type Money } from './money';
+import {
+  cutCents,
+  fixedText,
+  floorCents,
+  money,
+  moneyText,
+  roundCents,
+  roundTenth,
+  sumMoney,
+  yuan,
+  type Money,
+} from './money';
 
 const m = (x: string | number): Money => money(x)!;
 
@@ -40,6 +51,17 @@ describe('money', () => {
     ['7', '7', '7', '7'],
   ])('%j: cents %s, tenth %s, cut %s', (x, cents, tenth, cut) => {
     expect([roundCents(m(x)), roundTenth(m(x)), cutCents(m(x))].map(moneyText)).toEqual([cents, tenth, cut]);
+  });
+
+  it.each([
+    ['16.667', '16.66'],
+    ['-3.333', '-3.34'],
+    ['-3.33', '-3.33'],
+    ['-0.001', '-0.01'],
+    ['0.009', '0'],
+    ['5', '5'],
+  ])('floor to cents: %s -> %s', (x, floored) => {
+    expect(moneyText(floorCents(m(x)))).toBe(floored);
   });
 
   it('adds exactly', () => {

@@ -45,6 +45,11 @@ export function cutCents(x: Money): Money {
   return x.round(2, Big.roundDown);
 }
 
+/** The largest whole number of cents not above the amount: 16.666 -> 16.66, -3.333 -> -3.34. */
+export function floorCents(x: Money): Money {
+  return x.round(2, x.lt(0) ? Big.roundUp : Big.roundDown);
+}
+
 export function sumMoney(xs: Iterable<Money>): Money {
   let total: Money = ZERO;
   for (const x of xs) total = total.plus(x);
