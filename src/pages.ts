@@ -2,6 +2,7 @@ import { mergePages, type SubsystemPages } from './pageRegistry';
 import { framePages } from './frame/pages';
 import { cataloguePages } from './catalogue/pages';
 import { cartPages } from './cart/pages';
+import { checkoutPages } from './checkout/pages';
 import { orderPages } from './order/pages';
 
 // The runtime's own developer page, which exercises the runtime itself.
@@ -11,7 +12,14 @@ const runtimePages: SubsystemPages = {
 };
 
 /** Every subsystem's pages; a new subsystem adds its import and its entry here. */
-export const subsystems: readonly SubsystemPages[] = [runtimePages, framePages, cataloguePages, cartPages, orderPages];
+export const subsystems: readonly SubsystemPages[] = [
+  runtimePages,
+  framePages,
+  cataloguePages,
+  cartPages,
+  checkoutPages,
+  orderPages,
+];
 
 /**
  * Page names, exactly as the app's screens call each other, to their screens.
