@@ -26,11 +26,21 @@ export function recordingServer() {
   const server = setupServer(
     http.all('*', async ({ request }) => {
       const contentType = request.headers.get('content-type');
-      const body = await request.text();
-      const boundary = /boundary=(.+)$/.exec(contentType ?? '')?.[1];
-      const parts = contentType?.startsWith('multipart/form-data') && boundary ? parseMultipart(body, boundary) : null;
-      const entry = { method: request.method, url: request.url, contentType, body, headers: request.headers, parts };
+      // Kept in the order the requests went out: reading a body takes a turn, so a
+      // POST would otherwise be listed after a GET sent just after it.
+      const entry: SeenRequest = {
+        method: request.method,
+        url: request.url,
+        contentType,
+        body: '',
+        headers: request.headers,
+        parts: null,
+      };
       seen.push(entry);
+      entry.body = await request.text();
+      const boundary = /boundary=(.+)$/.exec(contentType ?? '')?.[1];
+      entry.parts =
+        contentType?.startsWith('multipart/form-data') && boundary ? parseMultipart(entry.body, boundary) : null;
       return answer(request, entry);
     }),
   );
