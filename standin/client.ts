@@ -28,6 +28,26 @@ export interface FaultSpec {
   times?: number | null;
 }
 
+/** The account field of each checkout check; `LLL11Servlet` sends no account, so it is set for everyone. */
+export const CHECKOUT_ACCOUNT_FIELD = {
+  AS5Servlet: 'name',
+  HH6Servlet: 'name',
+  LOL5Servlet: 'name',
+  LOL1Servlet: 'name',
+  LOL4Servlet: 'name',
+  LLL10Servlet: 'name',
+  LLL11Servlet: null,
+  CC7Servlet: 'id',
+} as const;
+
+export type CheckoutCheck = keyof typeof CHECKOUT_ACCOUNT_FIELD;
+
+/** The fault that makes one checkout check answer `body` for one account (every account for `LLL11Servlet`). */
+export function checkoutReplySpec(account: string, endpoint: CheckoutCheck, body: string): FaultSpec {
+  const field = CHECKOUT_ACCOUNT_FIELD[endpoint];
+  return field === null ? { endpoint, body } : { endpoint, body, match: { [field]: account } };
+}
+
 export interface LogFilter {
   since?: number;
   endpoint?: string;
@@ -87,6 +107,8 @@ export interface StandinClient {
   waitFor(endpoint: string, options?: { since?: number; backend?: string; timeoutMs?: number }): Promise<LogEntry[]>;
   clearLog(): Promise<void>;
   fault(spec: FaultSpec): Promise<string>;
+  /** Sets a checkout check's reply for one account (see `checkoutReplySpec`); returns the fault's id. */
+  checkoutReply(account: string, endpoint: CheckoutCheck, body: string): Promise<string>;
   faults(): Promise<Fault[]>;
   clearFaults(id?: string): Promise<void>;
   push(content: string, channel?: string): Promise<number>;
@@ -160,6 +182,7 @@ export function standinClient(baseUrl: string, fetchImpl: typeof fetch = fetch):
       await call('DELETE', 'log');
     },
     fault: async (spec) => (await call<{ id: string }>('POST', 'faults', spec)).id,
+    checkoutReply: (account, endpoint, body) => client.fault(checkoutReplySpec(account, endpoint, body)),
     faults: () => call('GET', 'faults'),
     clearFaults: async (id) => {
       await call('DELETE', id === undefined ? 'faults' : `faults/${seg(id)}`);

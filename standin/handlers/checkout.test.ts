@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../standin';
+import { CHECKOUT_ACCOUNT_FIELD, checkoutReplySpec, type CheckoutCheck } from '../client';
 import { control, freshStandin, get, post } from '../test-helpers';
 
 let s: Standin;
@@ -73,5 +74,33 @@ describe('checkout gate', () => {
     expect((await get(s, 'CC5Servlet', { id: 'lanting' })).json<{ wineshop_Name: string }[]>()[0].wineshop_Name).toBe(
       '兰亭大酒店',
     );
+  });
+});
+
+describe('checkout checks driven per account', () => {
+  it.each<[CheckoutCheck, 'get' | 'post', string]>([
+    ['AS5Servlet', 'get', '0'],
+    ['HH6Servlet', 'post', 'abc'],
+    ['LOL5Servlet', 'post', '1'],
+    ['LOL1Servlet', 'post', '0'],
+    ['LLL10Servlet', 'get', '2'],
+    ['CC7Servlet', 'get', '7'],
+  ])('%s answers %j for lanting alone', async (endpoint, method, body) => {
+    await control(s, 'POST', 'faults', checkoutReplySpec('lanting', endpoint, body));
+    const field = CHECKOUT_ACCOUNT_FIELD[endpoint]!;
+    const ask = (name: string) => (method === 'get' ? get : post)(s, endpoint, { [field]: name, total: '60' });
+    expect((await ask('lanting')).text).toBe(body);
+    expect((await ask('yunjian')).text).not.toBe(body);
+  });
+
+  it('the first-order check carries no account, so its reply is set for everyone', async () => {
+    await control(s, 'POST', 'faults', checkoutReplySpec('lanting', 'LLL11Servlet', '0'));
+    expect((await post(s, 'LLL11Servlet')).text).toBe('0');
+  });
+
+  it('the confirmation lines follow the account cart', async () => {
+    await control(s, 'PATCH', 'state/accounts/yunjian', { cart: [['土豆', 3]] });
+    const lines = (await get(s, 'LOL8Servlet', { id: 'yunjian' })).json() as Array<Record<string, unknown>>;
+    expect(lines.map((l) => [l.aa, l.dd])).toEqual([['土豆', 3]]);
   });
 });
