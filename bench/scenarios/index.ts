@@ -1,9 +1,10 @@
 import type { Scenario } from '../lib';
 import { cart } from './cart';
 import { catalogue } from './catalogue';
+import { checkout } from './checkout';
 import { home } from './home';
 import { launch } from './launch';
 import { orders } from './orders';
 
 /** Every scenario, in the order they run. */
-export const scenarios: Scenario[] = [launch, catalogue, home, cart, orders];
+export const scenarios: Scenario[] = [launch, catalogue, home, cart, checkout, orders];
