@@ -156,3 +156,14 @@ export function orderLinePrice(l: OrderLine): string {
   const price = text(l.bb);
   return price === '' ? '' : price + '元/' + text(l.cc);
 }
+
+// ---- balance -------------------------------------------------------------------
+
+/**
+ * The store's balance (`money`). The me tab reads `total`, the wallet value, and
+ * shows it as received; the records screen reads the rest.
+ */
+export interface BalanceSummary {
+  /** The wallet total in yuan. */
+  total?: ReplyValue;
+}
