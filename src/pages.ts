@@ -4,6 +4,7 @@ import { cataloguePages } from './catalogue/pages';
 import { cartPages } from './cart/pages';
 import { checkoutPages } from './checkout/pages';
 import { orderPages } from './order/pages';
+import { mePages } from './me/pages';
 
 // The runtime's own developer page, which exercises the runtime itself.
 const runtimePages: SubsystemPages = {
@@ -19,6 +20,7 @@ export const subsystems: readonly SubsystemPages[] = [
   cartPages,
   checkoutPages,
   orderPages,
+  mePages,
 ];
 
 /**
