@@ -129,3 +129,35 @@ describe('messages and complaints', () => {
     expect((await get(s, 'Consult2Servlet', { id: '99' })).json()).toEqual([]);
   });
 });
+
+describe('the me tab and "更多" counts', () => {
+  const COUNTS = [
+    'FindNumberServlet',
+    'FindNumberServlet1',
+    'FindNumberServlet2',
+    'FindNumberServlet3',
+    'FindNumberServlet4',
+  ];
+  const counts = async (username: string) =>
+    Promise.all(COUNTS.map(async (e) => (await post(s, e, { username })).text));
+
+  it("count the store's orders per state, and follow an order moved through the control interface", async () => {
+    expect(await counts('lanting')).toEqual(['3', '2', '2', '2', '5']);
+    expect(await counts('nobody')).toEqual(['0', '0', '0', '0', '0']);
+    expect((await control(s, 'POST', 'orders/60114/advance', { to: '配送中' })).status).toBe(200);
+    expect(await counts('lanting')).toEqual(['2', '2', '2', '3', '5']);
+  });
+
+  it('count the hotel messages for everybody, and follow a deletion', async () => {
+    expect((await get(s, 'EE3Servlet')).text).toBe('6');
+    await get(s, 'TT3Servlet', { id: '904' });
+    expect((await get(s, 'EE3Servlet')).text).toBe('5');
+  });
+
+  it("answer name, points, wallet and debt from the store's state", async () => {
+    expect((await post(s, 'WHusernameservlet', { username: 'lanting' })).text).toBe('兰亭大酒店');
+    expect((await post(s, 'AS2Servlet', { username: 'lanting' })).text).toBe('1260');
+    expect((await post(s, 'money', { id: '3001' })).json<{ total: number }>().total).toBe(1580.5);
+    expect((await post(s, 'WeekMoneyServlet', { name: 'lanting' })).text).toBe('286.456');
+  });
+});
