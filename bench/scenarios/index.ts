@@ -4,7 +4,8 @@ import { catalogue } from './catalogue';
 import { checkout } from './checkout';
 import { home } from './home';
 import { launch } from './launch';
+import { me } from './me';
 import { orders } from './orders';
 
 /** Every scenario, in the order they run. */
-export const scenarios: Scenario[] = [launch, catalogue, home, cart, checkout, orders];
+export const scenarios: Scenario[] = [launch, catalogue, home, cart, checkout, orders, me];
