@@ -1,26 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { createDetachedOwner } from '@/runtime/owner';
 import { createHttpClient } from '@/runtime/http/client';
-import { recordingServer } from '@/runtime/http/msw-recorder';
 import { defaultSettings } from '@/runtime/settings';
 import type { HttpClient } from '@/runtime/types';
 import { configureApi } from './base';
+import { useBackEnd } from '../../test/lifecycle';
 import { as2, ee3, findNumber, kk8, storeBalance, weekDebt, whUsername } from './me';
 
-const rec = recordingServer();
-beforeAll(() => {
-  rec.server.listen({ onUnhandledRequest: 'error' });
-  configureApi({ ...defaultSettings, serverUrl: 'http://h' });
-});
-afterEach(() => {
-  rec.reset();
-  vi.useRealTimers();
-});
-afterAll(() => {
-  rec.server.close();
-  configureApi({ ...defaultSettings });
-});
+const back = useBackEnd({ timers: 'real' });
+beforeEach(() => configureApi({ ...defaultSettings, serverUrl: 'http://h' }));
 
 const http = () => createHttpClient(createDetachedOwner());
 const B = 'http://h/DAVUrirur_B2C//';
@@ -54,15 +43,15 @@ const REQUESTS: Array<[string, Call, string, string, string, number | null]> = [
 
 describe('requests of the me tab and the "更多" screen', () => {
   it.each(REQUESTS)('%s goes out exactly', async (_, call, method, address, body) => {
-    rec.answer(() => HttpResponse.text('1'));
+    back.handle(() => HttpResponse.text('1'));
     await call(http());
-    expect(rec.seen.map((s) => [s.method, s.url, s.body])).toEqual([[method, B + address, body]]);
-    if (method === 'POST') expect(rec.seen[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(back.seen.map((s) => [s.method, s.url, s.body])).toEqual([[method, B + address, body]]);
+    if (method === 'POST') expect(back.seen[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
   });
 
   it.each(REQUESTS.filter((r) => r[5] !== null))('%s gives up at its timeout', async (_, call, _m, _a, _b, ms) => {
     vi.useFakeTimers();
-    rec.answer(async () => {
+    back.handle(async () => {
       await delay('infinite');
       return HttpResponse.text('1');
     });
@@ -75,9 +64,9 @@ describe('requests of the me tab and the "更多" screen', () => {
   });
 
   it('reads the balance as one record, and no record for any other shape', async () => {
-    rec.answer(() => HttpResponse.json({ total: 12.5 }));
+    back.handle(() => HttpResponse.json({ total: 12.5 }));
     expect(await storeBalance(http(), '1')).toMatchObject({ ok: true, value: { total: 12.5 } });
-    rec.answer(() => HttpResponse.json([{ total: 1 }]));
+    back.handle(() => HttpResponse.json([{ total: 1 }]));
     expect(await storeBalance(http(), '1')).toMatchObject({ ok: true, value: null });
   });
 });

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { createDetachedOwner } from '@/runtime/owner';
 import { createHttpClient } from '@/runtime/http/client';
-import { recordingServer } from '@/runtime/http/msw-recorder';
 import { defaultSettings } from '@/runtime/settings';
 import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
 import { configureApi } from './base';
+import { useBackEnd } from '../../test/lifecycle';
 import {
   bb1,
   bb2,
@@ -19,19 +19,8 @@ import {
   orderStateList,
 } from './order';
 
-const rec = recordingServer();
-beforeAll(() => {
-  rec.server.listen({ onUnhandledRequest: 'error' });
-  configureApi({ ...defaultSettings, serverUrl: 'http://h' });
-});
-afterEach(() => {
-  rec.reset();
-  vi.useRealTimers();
-});
-afterAll(() => {
-  rec.server.close();
-  configureApi({ ...defaultSettings });
-});
+const back = useBackEnd({ timers: 'real' });
+beforeEach(() => configureApi({ ...defaultSettings, serverUrl: 'http://h' }));
 
 const http = () => createHttpClient(createDetachedOwner(), { callbackName: () => 'cb' });
 const B = 'http://h/DAVUrirur_B2C//';
@@ -62,17 +51,17 @@ describe('order requests go out exactly', () => {
       'quanbudingdanServlet3?id=HT%202025%261&Indent_PayID=price',
     ],
   ])('%s', async (_, call, address) => {
-    rec.answer(() => HttpResponse.json([]));
+    back.handle(() => HttpResponse.json([]));
     const reply = await call(http());
-    expect(rec.seen.map((s) => [s.method, s.url])).toEqual([['GET', B + address]]);
+    expect(back.seen.map((s) => [s.method, s.url])).toEqual([['GET', B + address]]);
     expect(reply).toMatchObject({ ok: true, value: [] });
   });
 
   it('the consumption details send their three headers, the order screens none', async () => {
-    rec.answer(() => HttpResponse.json([]));
+    back.handle(() => HttpResponse.json([]));
     await orderLines(http(), '1', CONSUMPTION_LINES_CALL);
     await orderLines(http(), '1');
-    const [withHeaders, plain] = rec.seen.map((s) => s.headers);
+    const [withHeaders, plain] = back.seen.map((s) => s.headers);
     expect([
       withHeaders.get('accept'),
       withHeaders.get('content-type'),
@@ -91,7 +80,7 @@ describe('timeouts', () => {
     ['quanbudingdanServlet3 of the consumption details', (h) => orderLines(h, '1', CONSUMPTION_LINES_CALL), 10000],
   ])('%s gives up at %i ms', async (_, call, ms) => {
     vi.useFakeTimers();
-    rec.answer(async () => {
+    back.handle(async () => {
       await delay('infinite');
       return HttpResponse.json([]);
     });

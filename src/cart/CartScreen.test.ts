@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { describeId, pageId } from '@/runtime/ids';
 import type { MountedApp } from '@/runtime/testing';
@@ -6,11 +6,12 @@ import CartScreen from './CartScreen.vue';
 import { SLIDE_MS } from './widgets/keyBoard';
 import QuantityStepper from './widgets/QuantityStepper.vue';
 import { useQuantityStepper } from './widgets/stepper';
-import { boxes, cartBackEnd, openPage, resetApi, tap, wait, type Answer } from './testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { openApp, wait } from '../../test/app';
+import { boxes, tap } from '../../test/dom';
+import type { Answer } from '../../test/backend';
 
-const back = cartBackEnd();
-beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => back.server.close());
+const back = useBackEnd();
 
 const LINES = [
   { oo: 501, ff: 'wawa cai.jpg', aa: '娃娃菜', mm: '云南', hh: '5天', ee: 3.5, dd: '斤', ll: 3, cc: 2.8, bb: 6 },
@@ -42,7 +43,7 @@ const pages = { GWC: CartScreen, GWC1: CartScreen };
 let app: MountedApp;
 async function openCart(answers: Record<string, Answer> = {}) {
   back.answer({ DD1Servlet: '153.8', KK1Servlet: { json: LINES }, ...answers });
-  app = await openPage(pages, 'GWC1');
+  app = await openApp(pages, 'GWC1');
   await app.settle();
 }
 const top = () => app.wrapper.find('[data-top]');
@@ -53,20 +54,10 @@ const lineNames = () =>
     .map((n) => n.text());
 const windows = () => app.runtime.windows.list().map((w) => describeId(w.id));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  back.reset();
-});
-afterEach(() => {
-  app?.unmount();
-  resetApi();
-  vi.useRealTimers();
-});
-
 describe('start-up', () => {
   it('asks for the total and the lines of the account, and shows every line as received', async () => {
     await openCart();
-    expect(back.sent()).toEqual([
+    expect(back.calls()).toEqual([
       ['DD1Servlet', [['name', 'lanting']]],
       ['KK1Servlet', [['name', 'lanting']]],
     ]);
@@ -103,7 +94,7 @@ describe('start-up', () => {
       },
     });
     back.answer({ CC9Servlet: 'hold', DD1Servlet: '153.8', KK1Servlet: { json: LINES } });
-    app = await openPage({ ...pages, shop: Catalogue }, 'shop', { settings: { requestBoundMs: 8000 } });
+    app = await openApp({ ...pages, shop: Catalogue }, 'shop', { settings: { requestBoundMs: 8000 } });
     await tap(app, '[data-stepper-plus]');
     await tap(app, '[data-stepper-plus]');
     app.runtime.windows.open('GWC1');
@@ -143,7 +134,7 @@ describe('a line', () => {
     await tap(app, '[data-stepper-plus]');
     expect(boxes(app)).toEqual(['7', '2']);
     await wait(app, 500);
-    expect(back.sent()).toEqual([
+    expect(back.calls()).toEqual([
       [
         'CC9Servlet',
         [
@@ -168,7 +159,7 @@ describe('a line', () => {
     await tap(app, '[data-key="4"]');
     await tap(app, '[data-keyboard-done]');
     await wait(app, 10);
-    expect(back.sent()).toEqual([
+    expect(back.calls()).toEqual([
       [
         'CC9Servlet',
         [
@@ -191,7 +182,7 @@ describe('a line', () => {
     await tap(app, '[data-key="清除"]');
     await tap(app, '[data-key="2"]');
     await tap(app, '[data-keyboard-done]');
-    expect(back.sent()).toEqual([]);
+    expect(back.calls()).toEqual([]);
     expect(app.runtime.log.alerts.map((a) => a.message)).toEqual(['不符合最低采买量']);
     expect(boxes(app)).toEqual(['6', '2']);
   });
@@ -220,7 +211,7 @@ describe('deleting a line and clearing the cart', () => {
       back.clear();
       await tap(app, '[data-delete-line]', 1);
       await app.settle();
-      const sent = back.sent().filter(([e]) => e !== 'DD1Servlet' && e !== 'KK1Servlet');
+      const sent = back.calls().filter(([e]) => e !== 'DD1Servlet' && e !== 'KK1Servlet');
       expect(sent).toEqual([
         [
           'KK6Servlet',
@@ -230,7 +221,7 @@ describe('deleting a line and clearing the cart', () => {
           ],
         ],
       ]);
-      expect(back.sent('KK1Servlet')).toHaveLength(loads - 1);
+      expect(back.calls('KK1Servlet')).toHaveLength(loads - 1);
       expect(app.runtime.log.toasts).toEqual(toasts);
     },
   );
@@ -248,10 +239,10 @@ describe('deleting a line and clearing the cart', () => {
       back.clear();
       await tap(app, '[data-clear-cart]');
       await app.settle();
-      expect(back.sent()[0]).toEqual(['TotalServlet', [['name', 'lanting']]]);
+      expect(back.calls()[0]).toEqual(['TotalServlet', [['name', 'lanting']]]);
       expect(
         back
-          .sent()
+          .calls()
           .slice(1)
           .map(([e]) => e),
       ).toEqual(reloads ? ['DD1Servlet', 'KK1Servlet'] : []);
@@ -281,7 +272,7 @@ describe('the checkout gate', () => {
   };
   async function openGate(answers: Record<string, Answer>) {
     back.answer({ DD1Servlet: '1', KK1Servlet: { json: [] }, ...answers });
-    app = await openPage(gatePages, 'GWC');
+    app = await openApp(gatePages, 'GWC');
     back.clear();
   }
 

@@ -1,15 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { describeId, pageId } from '@/runtime/ids';
 import type { MountedApp } from '@/runtime/testing';
 import FrequentList from './FrequentList.vue';
 import { SLIDE_MS } from './widgets/keyBoard';
 import { usePullDownReload } from './widgets/pullDownReload';
-import { boxes, cartBackEnd, openPage, resetApi, tap, wait, type Answer } from './testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { openApp, wait } from '../../test/app';
+import { boxes, tap } from '../../test/dom';
+import type { Answer } from '../../test/backend';
 
-const back = cartBackEnd();
-beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => back.server.close());
+const back = useBackEnd();
 
 const ENTRIES = [
   { ee: 501, zz: 'wawacai.jpg', hh: '娃娃菜', ff: '3.5', ll: '2.8', xx: '斤', gg: 3 },
@@ -20,7 +21,7 @@ const GWC1 = defineComponent({ setup: () => () => h('div', { 'data-gwc1': '' }, 
 let app: MountedApp;
 async function openList(page: 'cyc' | 'cycsy', answers: Record<string, Answer> = {}) {
   back.answer({ FF2Servlet: { json: ENTRIES }, KK5Servlet: '0', ...answers });
-  app = await openPage({ cyc: FrequentList, cycsy: FrequentList, GWC1 }, page);
+  app = await openApp({ cyc: FrequentList, cycsy: FrequentList, GWC1 }, page);
 }
 const top = () => app.wrapper.find('[data-top]');
 const rowNames = () =>
@@ -28,20 +29,10 @@ const rowNames = () =>
     .findAll('[data-frequent-row] .freq-name')
     .map((r) => r.text());
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  back.reset();
-});
-afterEach(() => {
-  app?.unmount();
-  resetApi();
-  vi.useRealTimers();
-});
-
 describe.each(['cyc', 'cycsy'] as const)('%s', (page) => {
   it('lists the frequently-bought goods of the account, every box at 0, with prices as received', async () => {
     await openList(page);
-    expect(back.sent('FF2Servlet')).toEqual([['FF2Servlet', [['name', 'lanting']]]]);
+    expect(back.calls('FF2Servlet')).toEqual([['FF2Servlet', [['name', 'lanting']]]]);
     expect(rowNames()).toEqual(['娃娃菜', '小葱']);
     expect(top().find('.freq-market').text()).toBe('￥3.5元/斤');
     expect(top().find('.freq-price').text()).toBe('￥2.8元/斤');
@@ -67,7 +58,7 @@ describe('the rows', () => {
     await tap(app, '[data-stepper-plus]');
     await tap(app, '[data-stepper-plus]', 1);
     await wait(app, 1000);
-    expect(back.sent().filter(([e]) => e !== 'KK5Servlet')).toEqual([
+    expect(back.calls().filter(([e]) => e !== 'KK5Servlet')).toEqual([
       [
         'CC9Servlet',
         [
@@ -103,7 +94,7 @@ describe('the rows', () => {
     await tap(app, '[data-key="2"]');
     await tap(app, '[data-keyboard-done]');
     await wait(app, 10);
-    expect(back.sent().filter(([e]) => e !== 'KK5Servlet')).toEqual([
+    expect(back.calls().filter(([e]) => e !== 'KK5Servlet')).toEqual([
       [
         'CC9Servlet',
         [
@@ -132,13 +123,13 @@ describe('the floating cart button', () => {
     ['', null],
   ])('shows the cart count %j as %j, first 100 ms after ready, then every 5000 ms', async (count, shown) => {
     await openList('cyc', { KK5Servlet: count });
-    expect(back.sent('KK5Servlet')).toHaveLength(0);
+    expect(back.calls('KK5Servlet')).toHaveLength(0);
     await wait(app, 100);
-    expect(back.sent('KK5Servlet')).toEqual([['KK5Servlet', [['name', 'lanting']]]]);
+    expect(back.calls('KK5Servlet')).toEqual([['KK5Servlet', [['name', 'lanting']]]]);
     const badge = top().find('[data-floating-cart] [data-cart-badge]');
     expect(badge.exists() ? badge.text() : null).toBe(shown);
     await wait(app, 5000);
-    expect(back.sent('KK5Servlet')).toHaveLength(2);
+    expect(back.calls('KK5Servlet')).toHaveLength(2);
   });
 
   it('opens the cart window under its page name, and shows it again while it is open', async () => {
@@ -162,13 +153,13 @@ describe('pulling down', () => {
     const pull = app.wrapper.findComponent({ name: 'van-pull-refresh' });
     pull.vm.$emit('refresh');
     await wait(app, 1490);
-    expect(back.sent('FF2Servlet')).toEqual([]);
+    expect(back.calls('FF2Servlet')).toEqual([]);
     await wait(app, 20);
-    expect(back.sent('FF2Servlet')).toHaveLength(1);
+    expect(back.calls('FF2Servlet')).toHaveLength(1);
     expect(boxes(app)).toEqual(['0', '0']);
     // One poll of the first load (100 ms after its ready), one of the reloaded screen.
     await wait(app, 100);
-    expect(back.sent('KK5Servlet')).toHaveLength(2);
+    expect(back.calls('KK5Servlet')).toHaveLength(2);
   });
 
   it('with a delay of 0 reloads at once, and a second pull while waiting reloads only once', async () => {

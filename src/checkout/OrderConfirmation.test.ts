@@ -1,13 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import type { MountedApp } from '@/runtime/testing';
 import { defaultSettings } from '@/runtime/settings';
-import { cartBackEnd, openPage, resetApi, tap, wait, type Answer } from '@/cart/testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { openApp, wait } from '../../test/app';
+import { tap } from '../../test/dom';
+import type { Answer } from '../../test/backend';
+import { loadPages } from '../../test/pages';
 import { checkoutPages } from './pages';
 
-const back = cartBackEnd();
-beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => back.server.close());
+const back = useBackEnd();
 
 const LINES = [
   { jj: 1, aa: '娃娃菜', ll: 2.8, dd: 6, ff: 16.8, bb: 0.5 },
@@ -25,17 +27,13 @@ const PREPAID = [
 const STORE = { wineshop_Name: '兰亭大酒店', wineshop_Shift_Name: '陈立', wineshop_Telephone: '13705710001' };
 
 const Missing = (name: string) => defineComponent({ setup: () => () => h('div', { 'data-other': name }, name) });
-const pages: Record<string, Component> = {
-  Shopping4: Missing('Shopping4'),
-  Shopping5: Missing('Shopping5'),
-  feedback: Missing('feedback'),
-};
-// Loaded before the fake timers start, which cannot wait for a module to load.
+let pages: Record<string, Component>;
 beforeAll(async () => {
-  for (const [name, load] of Object.entries(checkoutPages.pages)) {
-    const m = (await load()) as Component | { default: Component };
-    pages[name] = 'default' in m ? m.default : m;
-  }
+  pages = await loadPages(checkoutPages.pages, {
+    Shopping4: Missing('Shopping4'),
+    Shopping5: Missing('Shopping5'),
+    feedback: Missing('feedback'),
+  });
 });
 
 let app: MountedApp;
@@ -56,7 +54,7 @@ async function open(address = 'Shopping7', answers: Record<string, Answer> = {})
     CC7Servlet: { json: 0 },
     ...answers,
   });
-  app = await openPage(pages, address);
+  app = await openApp(pages, address);
   await app.settle();
 }
 const top = () => app.wrapper.find('[data-top]');
@@ -76,16 +74,6 @@ async function checkout() {
   await tap(app, '[data-checkout]');
   await wait(app, 0);
 }
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  back.reset();
-});
-afterEach(() => {
-  app?.unmount();
-  resetApi();
-  vi.useRealTimers();
-});
 
 describe('start-up', () => {
   it.each<[string, Array<[string, string, Array<[string, string]>]>]>([
@@ -141,7 +129,7 @@ describe('start-up', () => {
     ],
   ])('%s asks in order, writes total and plays its sound', async (page, requests) => {
     await open(page);
-    expect(back.sent().map(([e, f], i) => [e, back.seen[i].method, f])).toEqual(requests);
+    expect(back.calls().map(([e, f], i) => [e, back.seen[i].method, f])).toEqual(requests);
     expect(app.runtime.kvData.get('kv.total')).toBe('0');
     expect(app.runtime.log.sounds).toEqual(['mp3/jsqhyddpssj.wav']);
   });
@@ -239,7 +227,7 @@ describe('去结算', () => {
     await top().find('[data-remark]').setValue('a&b=c #1 100%');
     back.clear();
     await checkout();
-    expect(back.sent()).toEqual([
+    expect(back.calls()).toEqual([
       ['AS5Servlet', [['name', 'lanting']]],
       [
         'LLL10Servlet',

@@ -1,26 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { PullRefresh } from 'vant';
-import { cartBackEnd, openPage, resetApi, tap, topWindow, wait, type Answer } from '@/cart/testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { openApp, wait } from '../../test/app';
+import { tap, top, topOpened } from '../../test/dom';
+import type { Answer } from '../../test/backend';
+import { loadPages } from '../../test/pages';
+import { mePages } from './pages';
 import type { MountedApp } from '@/runtime/testing';
-import { loadMePages, topOpened } from './testing';
 
-const back = cartBackEnd();
+const back = useBackEnd();
 let pages: Record<string, Component>;
 beforeAll(async () => {
-  back.server.listen({ onUnhandledRequest: 'error' });
-  pages = await loadMePages();
+  pages = await loadPages(mePages.pages);
 });
-afterAll(() => back.server.close());
 
 let app: MountedApp;
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  app?.unmount();
-  back.reset();
-  resetApi();
-  vi.useRealTimers();
-});
 
 const STORE: Record<string, Answer> = {
   QueryWineshopObject: { json: { wineshop_ID: 3001, wineshop_Name: '兰亭酒店' } },
@@ -32,15 +27,15 @@ const STORE: Record<string, Answer> = {
 
 async function open(answers: Record<string, Answer> = {}): Promise<MountedApp> {
   back.answer({ ...STORE, ...answers });
-  app = await openPage(pages, 'MYHTML');
+  app = await openApp(pages, 'MYHTML');
   await wait(app, 0);
   return app;
 }
 
-const shown = (sel: string) => topWindow(app.wrapper).find(sel).text();
+const shown = (sel: string) => top(app).find(sel).text();
 const values = () => ['[data-store-name]', '[data-wallet]', '[data-points]', '[data-debt]'].map(shown);
 const badge = (endpoint: string) => {
-  const b = topWindow(app.wrapper).find(`[data-order-badge="${endpoint}"]`);
+  const b = top(app).find(`[data-order-badge="${endpoint}"]`);
   return (b.element as HTMLElement).style.display === 'none' ? null : b.text();
 };
 
@@ -48,13 +43,13 @@ describe('the me tab at start', () => {
   it('asks its chains in order and shows name, wallet, points and debt', async () => {
     await open();
     // The three chains leave together; each second step waits for its first.
-    expect(back.sent().slice(0, 3)).toEqual([
+    expect(back.calls().slice(0, 3)).toEqual([
       ['QueryWineshopObject', [['username', 'lanting']]],
       ['AS2Servlet', [['username', 'lanting']]],
       ['WeekMoneyServlet', [['name', 'lanting']]],
     ]);
-    expect(back.sent('money')).toEqual([['money', [['id', '3001']]]]);
-    expect(back.sent('WHusernameservlet')).toEqual([['WHusernameservlet', [['username', 'lanting']]]]);
+    expect(back.calls('money')).toEqual([['money', [['id', '3001']]]]);
+    expect(back.calls('WHusernameservlet')).toEqual([['WHusernameservlet', [['username', 'lanting']]]]);
     expect(back.endpoints()).toHaveLength(5);
     expect(back.seen.map((s) => s.method)).toEqual(['POST', 'POST', 'POST', 'POST', 'POST']);
     // The debt in exact decimals; the wallet as received.
@@ -63,7 +58,7 @@ describe('the me tab at start', () => {
 
   it('shows its first texts before any reply', async () => {
     back.answer({ QueryWineshopObject: 'hold', AS2Servlet: 'hold', WeekMoneyServlet: 'hold' });
-    app = await openPage(pages, 'MYHTML');
+    app = await openApp(pages, 'MYHTML');
     expect(values()).toEqual(['尚未填写', '0.00', '0', '0.00']);
     expect(badge('FindNumberServlet')).toBe('0');
   });
@@ -115,7 +110,7 @@ describe('the order-state badges', () => {
     await wait(app, 999);
     expect(back.endpoints()).toEqual([]);
     await wait(app, 1);
-    expect(back.sent()).toEqual(COUNTS.map((e) => [e, [['username', 'lanting']]]));
+    expect(back.calls()).toEqual(COUNTS.map((e) => [e, [['username', 'lanting']]]));
     expect(COUNTS.map(badge)).toEqual(['2', null, '03', '', null]);
     // 2, 0, 3: shown, hidden, shown again.
     back.answer({ FindNumberServlet: '0' });
@@ -128,7 +123,7 @@ describe('the order-state badges', () => {
     back.answer({ FindNumberServlet: { status: 500 } });
     await wait(app, 1000);
     expect(badge('FindNumberServlet')).toBe('3');
-    expect(back.sent('FindNumberServlet4')).toHaveLength(4);
+    expect(back.calls('FindNumberServlet4')).toHaveLength(4);
   });
 
   it('never stacks a second request on one that is still out', async () => {
@@ -137,20 +132,20 @@ describe('the order-state badges', () => {
     expect(back.held.map((h) => h.endpoint)).toEqual(['FindNumberServlet']);
     // Its 2000 ms timeout ends it; the ticks meanwhile send nothing of its own.
     await wait(app, 1500);
-    expect(back.sent('FindNumberServlet')).toHaveLength(1);
-    expect(back.sent('FindNumberServlet1').length).toBeGreaterThanOrEqual(2);
+    expect(back.calls('FindNumberServlet')).toHaveLength(1);
+    expect(back.calls('FindNumberServlet1').length).toBeGreaterThanOrEqual(2);
     // It timed out at 3000 ms; the tick at 4000 ms asks again.
     await wait(app, 1499);
-    expect(back.sent('FindNumberServlet')).toHaveLength(1);
+    expect(back.calls('FindNumberServlet')).toHaveLength(1);
     await wait(app, 1);
-    expect(back.sent('FindNumberServlet')).toHaveLength(2);
+    expect(back.calls('FindNumberServlet')).toHaveLength(2);
   });
 
   it('stop with the page, and a pull-down restarts the page 1500 ms later with its first texts', async () => {
     await open({ FindNumberServlet: '4' });
     await wait(app, 1000);
     expect(badge('FindNumberServlet')).toBe('4');
-    topWindow(app.wrapper).findComponent(PullRefresh).vm.$emit('refresh');
+    top(app).findComponent(PullRefresh).vm.$emit('refresh');
     await app.settle();
     back.clear();
     back.answer({ AS2Servlet: 'hold', QueryWineshopObject: 'hold', WeekMoneyServlet: 'hold' });
@@ -167,7 +162,7 @@ describe('the order-state badges', () => {
     // One set of five polls, not two: the old page's timers ended with it.
     back.clear();
     await wait(app, 1000);
-    expect(back.sent('FindNumberServlet')).toHaveLength(1);
+    expect(back.calls('FindNumberServlet')).toHaveLength(1);
     app.root.close();
     await app.settle();
     back.clear();
@@ -205,7 +200,7 @@ describe('where the me tab leads', () => {
 
   it('has no other entry', async () => {
     await open();
-    const all = topWindow(app.wrapper)
+    const all = top(app)
       .findAll('[data-entry]')
       .map((e) => e.attributes('data-entry'));
     expect(all.sort()).toEqual([...TARGETS.map((t) => t[0]), '呼叫客服'].sort());

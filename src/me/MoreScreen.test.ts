@@ -1,25 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
-import { cartBackEnd, openPage, resetApi, tap, topWindow, wait, type Answer } from '@/cart/testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { openApp, wait } from '../../test/app';
+import { tap, top, topOpened } from '../../test/dom';
+import type { Answer } from '../../test/backend';
+import { loadPages } from '../../test/pages';
+import { mePages } from './pages';
 import type { MountedApp } from '@/runtime/testing';
-import { loadMePages, topOpened } from './testing';
 
-const back = cartBackEnd();
+const back = useBackEnd();
 let pages: Record<string, Component>;
 beforeAll(async () => {
-  back.server.listen({ onUnhandledRequest: 'error' });
-  pages = await loadMePages();
+  pages = await loadPages(mePages.pages);
 });
-afterAll(() => back.server.close());
 
 let app: MountedApp;
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  app?.unmount();
-  back.reset();
-  resetApi();
-  vi.useRealTimers();
-});
 
 async function open(page: 'MORE' | '1MORE', answers: Record<string, Answer> = {}): Promise<MountedApp> {
   back.answer({
@@ -29,14 +24,14 @@ async function open(page: 'MORE' | '1MORE', answers: Record<string, Answer> = {}
     KK8Servlet: '1234.50',
     ...answers,
   });
-  app = await openPage(pages, page);
+  app = await openApp(pages, page);
   await wait(app, 0);
   return app;
 }
 
-const messageBadge = () => topWindow(app.wrapper).find('[data-message-badge]');
+const messageBadge = () => top(app).find('[data-message-badge]');
 const visibleBadges = () =>
-  topWindow(app.wrapper)
+  top(app)
     .findAll('[data-order-badge]')
     .filter((b) => (b.element as HTMLElement).style.display !== 'none')
     .map((b) => b.text());
@@ -44,12 +39,12 @@ const visibleBadges = () =>
 describe('the message count of "更多"', () => {
   it('asks at page load, then a second after each send, and shows every reply, 0 included', async () => {
     await open('MORE', { EE3Servlet: '0' });
-    expect(back.sent('EE3Servlet')).toEqual([['EE3Servlet', []]]);
+    expect(back.calls('EE3Servlet')).toEqual([['EE3Servlet', []]]);
     expect(back.seen[0].method).toBe('GET');
     expect(messageBadge().text()).toBe('0');
     back.answer({ EE3Servlet: '7' });
     await wait(app, 1000);
-    expect(back.sent('EE3Servlet')).toHaveLength(2);
+    expect(back.calls('EE3Servlet')).toHaveLength(2);
     expect(messageBadge().text()).toBe('7');
     back.answer({ EE3Servlet: 'network' });
     await wait(app, 1000);
@@ -59,13 +54,13 @@ describe('the message count of "更多"', () => {
   it('never piles requests on one that never answers: no timeout of its own, one request', async () => {
     await open('MORE', { EE3Servlet: 'hold' });
     await wait(app, 10000);
-    expect(back.sent('EE3Servlet')).toHaveLength(1);
+    expect(back.calls('EE3Servlet')).toHaveLength(1);
     expect(messageBadge().text()).toBe('0');
     back.held.find((h) => h.endpoint === 'EE3Servlet')!.release('3');
     await wait(app, 0);
     expect(messageBadge().text()).toBe('3');
     await wait(app, 1000);
-    expect(back.sent('EE3Servlet')).toHaveLength(2);
+    expect(back.calls('EE3Servlet')).toHaveLength(2);
   });
 
   it('stops with the page', async () => {
@@ -82,27 +77,27 @@ describe('the order-state badges of "更多" and of its older form', () => {
   it('"更多" polls the five states from a second after ready and shows them', async () => {
     await open('MORE');
     await wait(app, 1000);
-    expect(back.sent('FindNumberServlet')).toEqual([['FindNumberServlet', [['username', 'lanting']]]]);
-    expect(back.sent().filter(([e]) => e.startsWith('FindNumber'))).toHaveLength(5);
+    expect(back.calls('FindNumberServlet')).toEqual([['FindNumberServlet', [['username', 'lanting']]]]);
+    expect(back.calls().filter(([e]) => e.startsWith('FindNumber'))).toHaveLength(5);
     expect(visibleBadges()).toEqual(['2', '', '', '', '']);
   });
 
   it('the older form polls the same six counts but hides every badge', async () => {
     await open('1MORE');
     await wait(app, 1000);
-    expect(back.sent().filter(([e]) => e.startsWith('FindNumber'))).toHaveLength(5);
-    expect(back.sent('EE3Servlet')).toHaveLength(2);
+    expect(back.calls().filter(([e]) => e.startsWith('FindNumber'))).toHaveLength(5);
+    expect(back.calls('EE3Servlet')).toHaveLength(2);
     expect(visibleBadges()).toEqual([]);
     expect(messageBadge().exists()).toBe(false);
   });
 
   it('the older form shows the name and the spending as received, "null" included, and a fixed debt', async () => {
     await open('1MORE');
-    expect(back.sent('WHusernameservlet')).toEqual([['WHusernameservlet', [['username', 'lanting']]]]);
-    expect(back.sent('KK8Servlet')).toEqual([['KK8Servlet', [['username', 'lanting']]]]);
-    const t = (s: string) => topWindow(app.wrapper).find(s).text();
+    expect(back.calls('WHusernameservlet')).toEqual([['WHusernameservlet', [['username', 'lanting']]]]);
+    expect(back.calls('KK8Servlet')).toEqual([['KK8Servlet', [['username', 'lanting']]]]);
+    const t = (s: string) => top(app).find(s).text();
     expect([t('[data-store-name]'), t('[data-spent]'), t('[data-debt]')]).toEqual(['null', '1234.50', '0.00']);
-    expect(topWindow(app.wrapper).find('.van-nav-bar').exists()).toBe(false);
+    expect(top(app).find('.van-nav-bar').exists()).toBe(false);
   });
 });
 
@@ -143,15 +138,15 @@ describe('where "更多" leads', () => {
 
   it('has three empty cells beside "新品需求", and the older form no "商户服务"', async () => {
     await open('MORE');
-    expect(topWindow(app.wrapper).findAll('[data-empty-cell]')).toHaveLength(3);
-    const all = topWindow(app.wrapper)
+    expect(top(app).findAll('[data-empty-cell]')).toHaveLength(3);
+    const all = top(app)
       .findAll('[data-entry]')
       .map((e) => e.attributes('data-entry'));
     expect(all.sort()).toEqual([...TARGETS.map((t) => t[0]), '呼叫客服'].sort());
     app.unmount();
     await open('1MORE');
-    expect(topWindow(app.wrapper).text()).not.toContain('商户服务');
-    expect(topWindow(app.wrapper).find('[data-entry="新品需求"]').exists()).toBe(false);
+    expect(top(app).text()).not.toContain('商户服务');
+    expect(top(app).find('[data-entry="新品需求"]').exists()).toBe(false);
   });
 
   it('an open window of the same id is shown again, whichever entry is tapped', async () => {

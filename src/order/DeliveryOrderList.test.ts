@@ -1,26 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
-import { cartBackEnd, openPage, resetApi, tap, topWindow, wait, type Answer } from '@/cart/testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { openApp, wait } from '../../test/app';
+import { tap, texts, top } from '../../test/dom';
+import type { Answer } from '../../test/backend';
+import { loadPages } from '../../test/pages';
+import { orderPages } from './pages';
 import { pageId } from '@/runtime/ids';
 import type { MountedApp } from '@/runtime/testing';
-import { loadOrderPages, textsOf } from './testing';
 
-const back = cartBackEnd();
+const back = useBackEnd();
 let pages: Record<string, Component>;
 beforeAll(async () => {
-  back.server.listen({ onUnhandledRequest: 'error' });
-  pages = await loadOrderPages();
+  pages = await loadPages(orderPages.pages);
 });
-afterAll(() => back.server.close());
 
 let app: MountedApp;
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  app?.unmount();
-  back.reset();
-  resetApi();
-  vi.useRealTimers();
-});
 
 const ORDERS = [
   { id: 60107, time: '2025-06-17 09:30', ZT: '配送中', name: '何师傅', tel: '13800000001', type: '冷链车' },
@@ -66,7 +61,7 @@ const confirmEndpoint = (page: string) => (page === 'order/FenPeiIndent' ? 'FenP
 
 async function open(page: string, answers: Record<string, Answer> = {}): Promise<MountedApp> {
   back.answer({ [listEndpoint(page)]: { json: ORDERS }, [confirmEndpoint(page)]: { json: 1 }, ...answers });
-  app = await openPage(pages, page);
+  app = await openApp(pages, page);
   await wait(app, 0);
   return app;
 }
@@ -74,22 +69,22 @@ async function open(page: string, answers: Record<string, Answer> = {}): Promise
 describe('the members of the delivery list', () => {
   it.each(MEMBERS)('%s lists, draws and confirms', async (page, list, confirm, waiting, title) => {
     await open(page);
-    expect(back.sent()).toEqual([list]);
-    expect(textsOf(app, '[data-order-number]')).toEqual(['订单编号:60107', '订单编号:60106']);
-    expect(textsOf(app, '[data-order-time]')).toEqual(['时间:2025-06-17 09:30', '时间:2025-06-16 10:00']);
-    expect(textsOf(app, '[data-order-status]')).toEqual(['状态:配送中', '状态:<b>x</b>']);
-    expect(textsOf(app, '[data-courier-name]')).toEqual(['快递员名称:何师傅', '快递员名称:']);
-    expect(textsOf(app, '[data-courier-tel]')).toEqual(['快递员电话:13800000001', '快递员电话:13800000001']);
-    expect(textsOf(app, '[data-transport]')).toEqual(['运输类型:冷链车', '运输类型:']);
-    expect(topWindow(app.wrapper).findAll('b, a[href^="tel:"]')).toHaveLength(0);
-    expect(textsOf(app, '[data-delivery-row] button')).toEqual(['查看详情', '确认收货', '查看详情', '确认收货']);
+    expect(back.calls()).toEqual([list]);
+    expect(texts(app, '[data-order-number]')).toEqual(['订单编号:60107', '订单编号:60106']);
+    expect(texts(app, '[data-order-time]')).toEqual(['时间:2025-06-17 09:30', '时间:2025-06-16 10:00']);
+    expect(texts(app, '[data-order-status]')).toEqual(['状态:配送中', '状态:<b>x</b>']);
+    expect(texts(app, '[data-courier-name]')).toEqual(['快递员名称:何师傅', '快递员名称:']);
+    expect(texts(app, '[data-courier-tel]')).toEqual(['快递员电话:13800000001', '快递员电话:13800000001']);
+    expect(texts(app, '[data-transport]')).toEqual(['运输类型:冷链车', '运输类型:']);
+    expect(top(app).findAll('b, a[href^="tel:"]')).toHaveLength(0);
+    expect(texts(app, '[data-delivery-row] button')).toEqual(['查看详情', '确认收货', '查看详情', '确认收货']);
     expect(app.runtime.log.waiting).toEqual(waiting === null ? [] : [{ text: waiting, open: false }]);
     expect(
-      topWindow(app.wrapper)
+      top(app)
         .findAll('.van-nav-bar__title')
         .map((t) => t.text()),
     ).toEqual(title ? [title] : []);
-    expect(topWindow(app.wrapper).find('[data-pull-down-reload]').exists()).toBe(title === null);
+    expect(top(app).find('[data-pull-down-reload]').exists()).toBe(title === null);
     expect(app.runtime.log.toasts).toEqual([]);
 
     // The courier's number dials nothing.
@@ -100,7 +95,7 @@ describe('the members of the delivery list', () => {
     const loads = app.record(app.root).readyCount;
     await tap(app, '[data-confirm-receipt]', 1);
     await wait(app, 0);
-    expect(back.sent()).toEqual([confirm, list]);
+    expect(back.calls()).toEqual([confirm, list]);
     expect(app.runtime.log.toasts).toEqual(['确认收货成功']);
     // Reloaded in place: the same window, no new history entry, the waiting dialog again.
     expect(app.record(app.root).readyCount).toBe(loads + 1);
@@ -125,7 +120,7 @@ describe('the members of the delivery list', () => {
         [{ json: { id: 1 } }, []],
       ] as Array<[Answer, string[]]>) {
         await open(page, { [listEndpoint(page)]: answer });
-        expect(topWindow(app.wrapper).findAll('[data-delivery-row]')).toHaveLength(0);
+        expect(top(app).findAll('[data-delivery-row]')).toHaveLength(0);
         expect(app.runtime.log.toasts).toEqual(toasts);
         expect(app.runtime.log.alerts).toEqual([]);
         expect(app.runtime.log.waiting.every((w) => !w.open)).toBe(true);
@@ -148,7 +143,7 @@ describe('the members of the delivery list', () => {
     expect(back.endpoints()).toEqual([confirmEndpoint(page)]);
     expect(app.runtime.log.alerts.map((a) => a.message)).toEqual(['失败']);
     expect(app.runtime.log.toasts).toEqual([]);
-    expect(topWindow(app.wrapper).findAll('[data-delivery-row]')).toHaveLength(2);
+    expect(top(app).findAll('[data-delivery-row]')).toHaveLength(2);
   });
 });
 
@@ -158,7 +153,7 @@ describe('confirmations', () => {
     back.clear();
     await tap(app, '[data-confirm-receipt]', 0);
     await tap(app, '[data-confirm-receipt]', 0);
-    expect(back.held.map((h) => [h.endpoint, h.fields])).toEqual([
+    expect(back.held.map((h) => [h.endpoint, h.sent.fields])).toEqual([
       ['BB2Servlet', [['id', '60107']]],
       ['BB2Servlet', [['id', '60107']]],
     ]);
@@ -179,7 +174,7 @@ describe('confirmations', () => {
     app.runtime.kv.set('loginName', 'someone_else');
     back.clear();
     await tap(app, '[data-confirm-receipt]');
-    expect(back.sent('FenPeiSubServlet')).toEqual([
+    expect(back.calls('FenPeiSubServlet')).toEqual([
       [
         'FenPeiSubServlet',
         [

@@ -1,26 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
-import { cartBackEnd, openPage, resetApi, tap, topWindow, wait, type Answer } from '@/cart/testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { openApp, wait } from '../../test/app';
+import { tap, texts, top } from '../../test/dom';
+import type { Answer } from '../../test/backend';
+import { loadPages } from '../../test/pages';
+import { orderPages } from './pages';
 import type { MountedApp } from '@/runtime/testing';
-import { loadOrderPages, textsOf } from './testing';
 
-const back = cartBackEnd();
+const back = useBackEnd();
 let pages: Record<string, Component>;
 const Base = defineComponent({ setup: () => () => h('div', 'base') });
 beforeAll(async () => {
-  back.server.listen({ onUnhandledRequest: 'error' });
-  pages = await loadOrderPages({ base: Base });
+  pages = await loadPages(orderPages.pages, { base: Base });
 });
-afterAll(() => back.server.close());
 
 let app: MountedApp;
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  app?.unmount();
-  back.reset();
-  resetApi();
-  vi.useRealTimers();
-});
 
 const HEADER = {
   cc: '45.50',
@@ -52,14 +47,14 @@ async function open(address = 'dingdanxiangqin?id=60107', answers: Record<string
     quanbudingdanServlet3: { json: LINES },
     ...answers,
   });
-  app = await openPage(pages, address);
+  app = await openApp(pages, address);
   await wait(app, 0);
   return app;
 }
 
-const cells = () => textsOf(app, '[data-order-header] td');
+const cells = () => texts(app, '[data-order-header] td');
 const lineRows = () =>
-  topWindow(app.wrapper)
+  top(app)
     .findAll('[data-order-line]')
     .map((r) => r.findAll('td').map((td) => td.text()));
 
@@ -71,8 +66,8 @@ describe('the order details', () => {
       FZServlet: 'hold',
       quanbudingdanServlet3: 'hold',
     });
-    app = await openPage(pages, 'dingdanxiangqin?id=60107');
-    expect(back.sent()).toEqual([
+    app = await openApp(pages, 'dingdanxiangqin?id=60107');
+    expect(back.calls()).toEqual([
       [
         'JiaobiaoServlet',
         [
@@ -98,15 +93,15 @@ describe('the order details', () => {
       '最晚送货时间:08:00',
       '状态：配送中',
     ]);
-    expect(topWindow(app.wrapper).find('.order-header-state').text()).toBe('状态：配送中');
-    expect(textsOf(app, '[data-order-lines] th')).toEqual(['商品名称', '销售数量', '商品单价', '标记']);
+    expect(top(app).find('.order-header-state').text()).toBe('状态：配送中');
+    expect(texts(app, '[data-order-lines] th')).toEqual(['商品名称', '销售数量', '商品单价', '标记']);
     expect(lineRows()).toEqual([
       ['娃娃菜', '12斤', '3.5元/斤', ''],
       ['鸡蛋(30枚/盒)', '1盒', '32.00元/盒', ''],
     ]);
-    expect(topWindow(app.wrapper).find('[data-staff-popover]').exists()).toBe(false);
+    expect(top(app).find('[data-staff-popover]').exists()).toBe(false);
     await tap(app, '[data-logistics]');
-    expect(textsOf(app, '[data-staff] li')).toEqual([
+    expect(texts(app, '[data-staff] li')).toEqual([
       '采购员:孙浩',
       '采购时间:2025-06-17 05:10',
       '分拣员:周敏',
@@ -123,7 +118,7 @@ describe('the order details', () => {
       FZServlet: 'hold',
       quanbudingdanServlet3: 'hold',
     });
-    app = await openPage(pages, 'dingdanxiangqin?id=60107');
+    app = await openApp(pages, 'dingdanxiangqin?id=60107');
     back.held[3].release({ json: LINES });
     await wait(app, 0);
     expect(lineRows()).toHaveLength(2);
@@ -131,7 +126,7 @@ describe('the order details', () => {
     back.held[1].release({ json: [HEADER, { ...HEADER, bb: 'HT2', cc: null, dd: '<b>x</b>' }] });
     await wait(app, 0);
     // Two header records: two tables, one under the other; missing values empty, markup as text.
-    expect(topWindow(app.wrapper).findAll('[data-order-header]')).toHaveLength(2);
+    expect(top(app).findAll('[data-order-header]')).toHaveLength(2);
     expect(cells().slice(7)).toEqual([
       '订单总价:元',
       '时间:2025-06-17 09:30',
@@ -141,7 +136,7 @@ describe('the order details', () => {
       '最晚送货时间:08:00',
       '状态：<b>x</b>',
     ]);
-    expect(topWindow(app.wrapper).findAll('b')).toHaveLength(0);
+    expect(top(app).findAll('b')).toHaveLength(0);
   });
 
   it.each<[string, Answer]>([
@@ -150,10 +145,10 @@ describe('the order details', () => {
     ['a text that is not JSON', '<html></html>'],
   ])('say nothing when a request fails (%s): its part stays empty', async (_, failure) => {
     await open(undefined, { quanbudingdanServlet2: failure, FZServlet: failure, quanbudingdanServlet3: failure });
-    expect(topWindow(app.wrapper).find('[data-order-header]').exists()).toBe(false);
-    expect(topWindow(app.wrapper).find('[data-order-lines]').exists()).toBe(false);
+    expect(top(app).find('[data-order-header]').exists()).toBe(false);
+    expect(top(app).find('[data-order-lines]').exists()).toBe(false);
     await tap(app, '[data-logistics]');
-    expect(topWindow(app.wrapper).findAll('[data-staff]')).toHaveLength(0);
+    expect(top(app).findAll('[data-staff]')).toHaveLength(0);
     expect(app.runtime.log.alerts).toEqual([]);
     expect(app.runtime.log.toasts).toEqual([]);
   });
@@ -165,7 +160,7 @@ describe('the order details', () => {
       FZServlet: 'hold',
       quanbudingdanServlet3: 'hold',
     });
-    app = await openPage(pages, 'dingdanxiangqin?id=60107');
+    app = await openApp(pages, 'dingdanxiangqin?id=60107');
     await wait(app, 1999);
     back.held[3].release({ json: LINES });
     await wait(app, 0);
@@ -174,9 +169,9 @@ describe('the order details', () => {
     back.held[1].release({ json: [HEADER] });
     back.held[2].release({ json: [STAFF] });
     await wait(app, 0);
-    expect(topWindow(app.wrapper).find('[data-order-header]').exists()).toBe(false);
+    expect(top(app).find('[data-order-header]').exists()).toBe(false);
     await tap(app, '[data-logistics]');
-    expect(topWindow(app.wrapper).findAll('[data-staff]')).toHaveLength(0);
+    expect(top(app).findAll('[data-staff]')).toHaveLength(0);
     expect(app.runtime.log.alerts).toEqual([]);
   });
 
@@ -186,12 +181,12 @@ describe('the order details', () => {
       FZServlet: { json: [] },
       quanbudingdanServlet3: { json: 0 },
     });
-    expect(topWindow(app.wrapper).find('[data-order-header]').exists()).toBe(false);
-    expect(textsOf(app, '[data-order-lines] th')).toHaveLength(4);
+    expect(top(app).find('[data-order-header]').exists()).toBe(false);
+    expect(texts(app, '[data-order-lines] th')).toHaveLength(4);
     expect(lineRows()).toEqual([]);
     await tap(app, '[data-logistics]');
-    expect(topWindow(app.wrapper).find('[data-staff-popover]').exists()).toBe(true);
-    expect(topWindow(app.wrapper).findAll('[data-staff]')).toHaveLength(0);
+    expect(top(app).find('[data-staff-popover]').exists()).toBe(true);
+    expect(top(app).findAll('[data-staff]')).toHaveLength(0);
   });
 
   it('never show a price text of a missing price', async () => {
@@ -210,7 +205,7 @@ describe('the order details', () => {
   });
 
   it('back closes the pop-over first, then the screen', async () => {
-    app = await openPage(pages, 'base');
+    app = await openApp(pages, 'base');
     back.answer({
       quanbudingdanServlet2: { json: [HEADER] },
       FZServlet: { json: [STAFF] },
@@ -221,7 +216,7 @@ describe('the order details', () => {
     await tap(app, '[data-logistics]');
     app.runtime.windows.back();
     await app.settle();
-    expect(topWindow(app.wrapper).find('[data-staff-popover]').exists()).toBe(false);
+    expect(top(app).find('[data-staff-popover]').exists()).toBe(false);
     expect(app.runtime.windows.list()).toHaveLength(2);
     app.runtime.windows.back();
     await app.settle();
@@ -229,17 +224,17 @@ describe('the order details', () => {
   });
 
   it('forget the "标记" ticks when the screen closes', async () => {
-    app = await openPage(pages, 'base');
+    app = await openApp(pages, 'base');
     back.answer({ quanbudingdanServlet3: { json: LINES } });
     app.runtime.windows.open('dingdanxiangqin?id=60107');
     await wait(app, 0);
-    await topWindow(app.wrapper).find('[data-line-mark]').setValue(true);
-    expect((topWindow(app.wrapper).find('[data-line-mark]').element as HTMLInputElement).checked).toBe(true);
+    await top(app).find('[data-line-mark]').setValue(true);
+    expect((top(app).find('[data-line-mark]').element as HTMLInputElement).checked).toBe(true);
     app.runtime.windows.back();
     await app.settle();
     app.runtime.windows.open('dingdanxiangqin?id=60107');
     await wait(app, 0);
-    const marks = topWindow(app.wrapper).findAll('[data-line-mark]');
+    const marks = top(app).findAll('[data-line-mark]');
     expect(marks.map((m) => (m.element as HTMLInputElement).checked)).toEqual([false, false]);
   });
 });

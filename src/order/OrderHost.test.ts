@@ -1,22 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
-import { cartBackEnd, openPage, resetApi, topWindow, wait } from '@/cart/testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { openApp, wait } from '../../test/app';
+import { top } from '../../test/dom';
+import { loadPages } from '../../test/pages';
+import { orderPages } from './pages';
 import { fixedId, pageId } from '@/runtime/ids';
 import type { MountedApp } from '@/runtime/testing';
-import { loadOrderPages } from './testing';
 
-const back = cartBackEnd();
+const back = useBackEnd();
 let pages: Record<string, Component>;
 const Base = defineComponent({ setup: () => () => h('div', 'base') });
 beforeAll(async () => {
-  back.server.listen({ onUnhandledRequest: 'error' });
-  pages = await loadOrderPages({ base: Base });
+  pages = await loadPages(orderPages.pages, { base: Base });
 });
-afterAll(() => back.server.close());
 
 let app: MountedApp;
 beforeEach(() => {
-  vi.useFakeTimers();
   const list = { json: [{ indent_ID: 1, indent_Time: 't', indent_Status: 's' }] };
   back.answer({
     KK32Servlet: list,
@@ -26,12 +26,6 @@ beforeEach(() => {
     KK37Servlet: list,
     BB1Servlet: { json: 0 },
   });
-});
-afterEach(() => {
-  app?.unmount();
-  back.reset();
-  resetApi();
-  vi.useRealTimers();
 });
 
 const LABELS = ['全部订单', '处理中', '分拣中', '等待发货', '配送中', '已完成'];
@@ -44,7 +38,7 @@ const settle = async () => {
 /** The host's list windows as [page, visible]. */
 const lists = (host = app.root) => host.children().map((c) => [c.address.full, c.visible]);
 const select = async (label: string) => {
-  const item = topWindow(app.wrapper)
+  const item = top(app)
     .findAll('[data-list-page]')
     .find((b) => b.text() === label)!;
   await item.trigger('click');
@@ -56,22 +50,22 @@ describe.each([
   ['ddgdg1', 7, false],
 ] as const)('the host %s', (host, first, arrow) => {
   it('shows "我的订单", its six items and the first list alone', async () => {
-    app = await openPage(pages, host);
+    app = await openApp(pages, host);
     await settle();
-    expect(topWindow(app.wrapper).find('.van-nav-bar__title').text()).toBe('我的订单');
-    expect(topWindow(app.wrapper).find('.van-nav-bar__arrow').exists()).toBe(arrow);
+    expect(top(app).find('.van-nav-bar__title').text()).toBe('我的订单');
+    expect(top(app).find('.van-nav-bar__arrow').exists()).toBe(arrow);
     expect(
-      topWindow(app.wrapper)
+      top(app)
         .findAll('[data-list-page]')
         .map((b) => [b.text(), b.attributes('data-list-page')]),
     ).toEqual(LABELS.map((l, i) => [l, 'tab-top-subpage-' + (first + i)]));
-    expect(topWindow(app.wrapper).find('[aria-selected="true"]').text()).toBe('全部订单');
+    expect(top(app).find('[aria-selected="true"]').text()).toBe('全部订单');
     expect(lists()).toEqual([['tab-top-subpage-' + first, true]]);
     expect(back.endpoints()).toEqual(['KK32Servlet']);
   });
 
   it('creates each list at its first selection and keeps it; one list is visible at a time', async () => {
-    app = await openPage(pages, host);
+    app = await openApp(pages, host);
     await settle();
     for (const label of LABELS.slice(1)) await select(label);
     expect(back.endpoints()).toEqual(ENDPOINTS);
@@ -81,13 +75,13 @@ describe.each([
     // Shown again as it was: no new request.
     expect(back.endpoints()).toEqual(ENDPOINTS);
     expect(lists().filter(([, visible]) => visible)).toEqual([['tab-top-subpage-' + first, true]]);
-    expect(topWindow(app.wrapper).find('[aria-selected="true"]').text()).toBe('全部订单');
+    expect(top(app).find('[aria-selected="true"]').text()).toBe('全部订单');
   });
 });
 
 describe('two ddgdg windows', () => {
   it('each have their own lists', async () => {
-    app = await openPage(pages, 'base');
+    app = await openApp(pages, 'base');
     const preloaded = app.runtime.windows.preload('ddgdg');
     const fromMore = app.runtime.windows.open('ddgdg', { id: fixedId('d') });
     await settle();
@@ -99,7 +93,7 @@ describe('two ddgdg windows', () => {
   });
 
   it('the preloaded one hides on back, the other closes', async () => {
-    app = await openPage(pages, 'base');
+    app = await openApp(pages, 'base');
     const preloaded = app.runtime.windows.preload('ddgdg');
     preloaded.show();
     await wait(app, 0);

@@ -1,28 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
 import { PullRefresh } from 'vant';
-import { cartBackEnd, openPage, resetApi, tap, topWindow, wait, type Answer } from '@/cart/testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { openApp, wait } from '../../test/app';
+import { tap, texts, top } from '../../test/dom';
+import type { Answer } from '../../test/backend';
+import { loadPages } from '../../test/pages';
+import { orderPages } from './pages';
 import { pageId } from '@/runtime/ids';
 import type { MountedApp } from '@/runtime/testing';
 import { ORDER_STATE_MEMBERS } from './members';
-import { loadOrderPages, textsOf } from './testing';
 
-const back = cartBackEnd();
+const back = useBackEnd();
 let pages: Record<string, Component>;
 beforeAll(async () => {
-  back.server.listen({ onUnhandledRequest: 'error' });
-  pages = await loadOrderPages();
+  pages = await loadPages(orderPages.pages);
 });
-afterAll(() => back.server.close());
 
 let app: MountedApp;
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  app?.unmount();
-  back.reset();
-  resetApi();
-  vi.useRealTimers();
-});
 
 const ORDERS = [
   { indent_ID: 60114, indent_Time: '2025-06-18 07:40', indent_Status: '处理中' },
@@ -31,12 +26,12 @@ const ORDERS = [
 
 async function open(address: string, answer: Answer = { json: ORDERS }): Promise<MountedApp> {
   back.answer({ [ORDER_STATE_MEMBERS[address as keyof typeof ORDER_STATE_MEMBERS].endpoint]: answer });
-  app = await openPage(pages, address);
+  app = await openApp(pages, address);
   await wait(app, 0);
   return app;
 }
 
-const rows = () => topWindow(app.wrapper).findAll('[data-order-row]');
+const rows = () => top(app).findAll('[data-order-row]');
 const badgesOfRow = (i: number) =>
   rows()
     [i].findAll('[data-badge]')
@@ -77,22 +72,22 @@ describe('the members of the order state list', () => {
 
   it.each(MEMBERS)('%s asks %s and draws its rows', async (page, endpoint, badges, toast, waiting, _alert, title) => {
     await open(page);
-    expect(back.sent()).toEqual([[endpoint, [['name', 'lanting']]]]);
+    expect(back.calls()).toEqual([[endpoint, [['name', 'lanting']]]]);
     expect(back.seen.map((s) => s.method)).toEqual(['GET']);
-    expect(textsOf(app, '[data-order-number]')).toEqual(['订单编号：60114', '订单编号：60105']);
-    expect(textsOf(app, '[data-order-time]')).toEqual(['时间：2025-06-18 07:40', '时间：2025-06-15 08:20']);
-    expect(textsOf(app, '[data-order-status]')).toEqual(['状态：处理中', '状态：已完成']);
+    expect(texts(app, '[data-order-number]')).toEqual(['订单编号：60114', '订单编号：60105']);
+    expect(texts(app, '[data-order-time]')).toEqual(['时间：2025-06-18 07:40', '时间：2025-06-15 08:20']);
+    expect(texts(app, '[data-order-status]')).toEqual(['状态：处理中', '状态：已完成']);
     expect(badgesOfRow(0)).toEqual(badges);
     expect(badgesOfRow(1)).toEqual(badges);
     expect(app.runtime.log.toasts).toEqual(toast ? ['当前有2条订单'] : []);
     expect(app.runtime.log.waiting).toEqual(waiting === null ? [] : [{ text: waiting, open: false }]);
     expect(app.runtime.log.alerts).toEqual([]);
     expect(
-      topWindow(app.wrapper)
+      top(app)
         .findAll('.van-nav-bar__title')
         .map((t) => t.text()),
     ).toEqual(title ? [title] : []);
-    expect(topWindow(app.wrapper).find('[data-pull-down-reload]').exists()).toBe(title === null);
+    expect(top(app).find('[data-pull-down-reload]').exists()).toBe(title === null);
   });
 
   it.each(MEMBERS)('%s alerts on a failure and keeps its waiting dialog', async (page, _e, _b, _t, waiting, alert) => {
@@ -133,23 +128,23 @@ describe('replies that hold no list', () => {
         { indent_ID: 2 },
       ],
     });
-    expect(textsOf(app, '[data-order-number]')).toEqual(['订单编号：3', '订单编号：1', '订单编号：2']);
-    expect(textsOf(app, '[data-order-status]')).toEqual([
+    expect(texts(app, '[data-order-number]')).toEqual(['订单编号：3', '订单编号：1', '订单编号：2']);
+    expect(texts(app, '[data-order-status]')).toEqual([
       '状态：<b>x</b>',
       '状态：<img src=x onerror=alert(1)>',
       '状态：',
     ]);
-    expect(textsOf(app, '[data-order-time]')[0]).toBe('时间：');
-    expect(topWindow(app.wrapper).findAll('b, img')).toHaveLength(0);
+    expect(texts(app, '[data-order-time]')[0]).toBe('时间：');
+    expect(top(app).findAll('b, img')).toHaveLength(0);
   });
 });
 
 describe('reloads', () => {
   it('a pull-down sends the request again at once; the replaced page drops its reply', async () => {
     back.answer({ KK37Servlet: 'hold' });
-    app = await openPage(pages, 'tab-top-subpage-6');
+    app = await openApp(pages, 'tab-top-subpage-6');
     expect(back.held).toHaveLength(1);
-    topWindow(app.wrapper).findComponent(PullRefresh).vm.$emit('refresh');
+    top(app).findComponent(PullRefresh).vm.$emit('refresh');
     await app.settle();
     expect(back.held).toHaveLength(2);
     back.held[0].release({ json: ORDERS });
@@ -158,7 +153,7 @@ describe('reloads', () => {
     expect(app.runtime.log.toasts).toEqual([]);
     back.held[1].release({ json: [ORDERS[1]] });
     await wait(app, 0);
-    expect(textsOf(app, '[data-order-number]')).toEqual(['订单编号：60105']);
+    expect(texts(app, '[data-order-number]')).toEqual(['订单编号：60105']);
     expect(app.runtime.log.toasts).toEqual(['当前有1条订单']);
   });
 });
@@ -195,7 +190,7 @@ describe('the badges', () => {
     app.runtime.windows.back();
     await wait(app, 0);
     expect(app.root.address.full).toBe('order/ywc');
-    expect(back.sent()).toEqual([['KK37Servlet', [['name', 'lanting']]]]);
+    expect(back.calls()).toEqual([['KK37Servlet', [['name', 'lanting']]]]);
     expect(rows()).toHaveLength(2);
   });
 });

@@ -365,6 +365,10 @@ export async function mountApp(
       await flush();
     }
   };
+  const unmount = () => {
+    if (mounted.delete(unmount)) wrapper.unmount();
+  };
+  mounted.add(unmount);
   await settle();
   return {
     wrapper,
@@ -372,8 +376,16 @@ export async function mountApp(
     root: rec.handle,
     settle,
     record: (w) => runtime.manager.top.find((r) => r.handle === w) ?? findDeep(runtime.manager.top, w)!,
-    unmount: () => wrapper.unmount(),
+    unmount,
   };
+}
+
+// Apps still mounted, so the shared test lifecycle can take down what a test left.
+const mounted = new Set<() => void>();
+
+/** Unmounts every app a test mounted and left mounted. */
+export function unmountAll(): void {
+  for (const unmount of [...mounted]) unmount();
 }
 
 function findDeep(list: readonly WinRecord[], w: WindowHandle): WinRecord | undefined {

@@ -1,28 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { MountedApp } from '@/runtime/testing';
 import DemoCart from './DemoCart.vue';
 import GoodShop from './GoodShop.vue';
 import Popovers from './Popovers.vue';
 import TabSubpageCart from './TabSubpageCart.vue';
-import { cartBackEnd, openPage, resetApi, tap, type Answer } from '../testing';
+import { useBackEnd } from '../../../test/lifecycle';
+import { openApp } from '../../../test/app';
+import { tap } from '../../../test/dom';
+import type { Answer } from '../../../test/backend';
 
-const back = cartBackEnd();
-beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => back.server.close());
+const back = useBackEnd();
 
 let app: MountedApp;
 const top = () => app.wrapper.find('[data-top]');
 const history = () => app.record(app.root).history.map((a) => a.full);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  back.reset();
-});
-afterEach(() => {
-  app?.unmount();
-  resetApi();
-  vi.useRealTimers();
-});
 
 describe.each(['cart', 'new_file'])('the demo cart %s', (page) => {
   async function openDemo(answers: Record<string, Answer> = {}) {
@@ -31,12 +22,12 @@ describe.each(['cart', 'new_file'])('the demo cart %s', (page) => {
       KK1Servlet: { json: [{ aa: '娃娃菜' }, { aa: '土豆' }, { aa: '香菇' }] },
       ...answers,
     });
-    app = await openPage({ cart: DemoCart, new_file: DemoCart }, page);
+    app = await openApp({ cart: DemoCart, new_file: DemoCart }, page);
   }
 
   it('shows one fixed sample row per line of the real cart, and a footer that never changes', async () => {
     await openDemo();
-    expect(back.sent()).toEqual([
+    expect(back.calls()).toEqual([
       ['DD1Servlet', [['name', 'lanting']]],
       ['KK1Servlet', [['name', 'lanting']]],
     ]);
@@ -72,7 +63,7 @@ describe.each(['cart', 'new_file'])('the demo cart %s', (page) => {
         title: '提示',
         buttons: ['确认', '取消'],
       });
-      expect(back.sent()).toEqual([]);
+      expect(back.calls()).toEqual([]);
     },
   );
 
@@ -89,7 +80,7 @@ describe.each(['cart', 'new_file'])('the demo cart %s', (page) => {
     back.clear();
     for (const b of top().findAll('.demo-cart-step')) await b.trigger('click');
     await tap(app, '[data-checkout]');
-    expect(back.sent()).toEqual([]);
+    expect(back.calls()).toEqual([]);
     expect(app.runtime.log.toasts).toEqual(['还未选择商品哦~']);
     expect(history()).toEqual([page, 'Shopping7']);
   });
@@ -98,12 +89,12 @@ describe.each(['cart', 'new_file'])('the demo cart %s', (page) => {
 describe('popovers', () => {
   async function openPopovers(answers: Record<string, Answer> = {}) {
     back.answer({ DD1Servlet: '9.5', bb99Servlet: { json: [] }, caigoushucaiServlet: { json: [] }, ...answers });
-    app = await openPage({ popovers: Popovers }, 'popovers');
+    app = await openApp({ popovers: Popovers }, 'popovers');
   }
 
   it('asks for the total and both goods lists; only the total shows', async () => {
     await openPopovers();
-    expect(back.sent()).toEqual([
+    expect(back.calls()).toEqual([
       ['DD1Servlet', [['name', 'lanting']]],
       ['bb99Servlet', []],
       ['caigoushucaiServlet', []],
@@ -144,8 +135,8 @@ describe('static mock-ups', () => {
     ['goodshop', '购物车清空购物车白菜'],
     ['tab-webview-subpagecart', '购物车'],
   ])('%s shows its texts and sends nothing', async (page, texts) => {
-    app = await openPage({ goodshop: GoodShop, 'tab-webview-subpagecart': TabSubpageCart }, page);
+    app = await openApp({ goodshop: GoodShop, 'tab-webview-subpagecart': TabSubpageCart }, page);
     expect(top().text().replace(/\s+/g, '')).toBe(texts);
-    expect(back.sent()).toEqual([]);
+    expect(back.calls()).toEqual([]);
   });
 });

@@ -1,12 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { describeId, fixedId, pageId } from '@/runtime/ids';
 import type { MountedApp } from '@/runtime/testing';
 import PurchaseList from './PurchaseList.vue';
-import { boxes, cartBackEnd, openPage, resetApi, tap, wait, type Answer } from '../testing';
+import { useBackEnd } from '../../../test/lifecycle';
+import { openApp, wait } from '../../../test/app';
+import { boxes, tap } from '../../../test/dom';
+import type { Answer } from '../../../test/backend';
 
-const back = cartBackEnd();
-beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => back.server.close());
+const back = useBackEnd();
 
 const GOODS = [
   {
@@ -36,25 +37,15 @@ async function openList(page: 'buyshop' | 'caig', answers: Record<string, Answer
     CC10Servlet: '1',
     ...answers,
   });
-  app = await openPage({ buyshop: PurchaseList, caig: PurchaseList }, page);
+  app = await openApp({ buyshop: PurchaseList, caig: PurchaseList }, page);
 }
 const top = () => app.wrapper.find('[data-top]');
 const last = () => app.runtime.windows.list().at(-1)!;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  back.reset();
-});
-afterEach(() => {
-  app?.unmount();
-  resetApi();
-  vi.useRealTimers();
-});
-
 describe('buyshop', () => {
   it('asks for the total, the recommended goods and all goods, in that order, and draws strip and list', async () => {
     await openList('buyshop');
-    expect(back.sent()).toEqual([
+    expect(back.calls()).toEqual([
       ['DD1Servlet', [['name', 'lanting']]],
       ['bb99Servlet', []],
       ['caigoushucaiServlet', []],
@@ -84,12 +75,12 @@ describe('buyshop', () => {
     back.clear();
     await tap(app, '[data-strip-card] [data-stepper-minus]');
     await wait(app, 600);
-    expect(back.sent()).toEqual([]);
+    expect(back.calls()).toEqual([]);
     back.answer({ DD1Servlet: '156.6' });
     await tap(app, '[data-goods-row] [data-stepper-plus]');
     await tap(app, '[data-strip-card] [data-stepper-plus]');
     await wait(app, 500);
-    expect(back.sent()).toEqual([
+    expect(back.calls()).toEqual([
       [
         'CC9Servlet',
         [
@@ -136,7 +127,7 @@ describe('buyshop', () => {
     await openList('buyshop');
     back.clear();
     await tap(app, '[data-cart-toggle]');
-    expect(back.sent()).toEqual([['CC11Servlet', [['name', 'lanting']]]]);
+    expect(back.calls()).toEqual([['CC11Servlet', [['name', 'lanting']]]]);
     expect(
       top()
         .find('[data-popup-line]')
@@ -146,7 +137,7 @@ describe('buyshop', () => {
     await tap(app, '[data-cart-toggle]');
     expect(top().find('[data-popup]').exists()).toBe(false);
     await tap(app, '[data-cart-toggle]');
-    expect(back.sent('CC11Servlet')).toHaveLength(2);
+    expect(back.calls('CC11Servlet')).toHaveLength(2);
   });
 
   it('only the reply of the current opening is drawn; one that comes while the panel is hidden is dropped', async () => {
@@ -184,10 +175,10 @@ describe('buyshop', () => {
     back.clear();
     await tap(app, '[data-clear-cart]');
     await app.settle();
-    expect(back.sent()[0]).toEqual(['TotalServlet', [['name', 'lanting']]]);
+    expect(back.calls()[0]).toEqual(['TotalServlet', [['name', 'lanting']]]);
     expect(
       back
-        .sent()
+        .calls()
         .slice(1)
         .map(([e]) => e),
     ).toEqual(reloads ? ['DD1Servlet', 'bb99Servlet', 'caigoushucaiServlet'] : []);
@@ -203,7 +194,7 @@ describe('buyshop', () => {
     await openList('buyshop', { FF1Servlet: answer });
     back.clear();
     await tap(app, '[data-goods-row] [data-add-frequent]');
-    expect(back.sent()).toEqual([
+    expect(back.calls()).toEqual([
       [
         'FF1Servlet',
         [
@@ -232,7 +223,7 @@ describe('caig, the earlier version', () => {
     back.clear();
     await tap(app, '[data-strip-card] [data-stepper-plus]');
     await tap(app, '[data-strip-card] [data-add-frequent]');
-    expect(back.sent().slice(0, 2)).toEqual([
+    expect(back.calls().slice(0, 2)).toEqual([
       [
         'CC9Servlet',
         [

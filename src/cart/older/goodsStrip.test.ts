@@ -1,12 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { MountedApp } from '@/runtime/testing';
 import Shooping1 from './Shooping1.vue';
 import Zixun from './Zixun.vue';
-import { boxes, cartBackEnd, openPage, resetApi, tap, wait, type Answer } from '../testing';
+import { useBackEnd } from '../../../test/lifecycle';
+import { openApp, wait } from '../../../test/app';
+import { boxes, tap } from '../../../test/dom';
+import type { Answer } from '../../../test/backend';
 
-const back = cartBackEnd();
-beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => back.server.close());
+const back = useBackEnd();
 
 const GOODS = [
   { greens_ID: 501, greens_Name: '娃娃菜', greens_Price: '1.5' },
@@ -28,23 +29,13 @@ async function open(page: 'Shooping1' | 'zixun', account: string, answers: Recor
     ...answers,
   });
   const settings = page === 'Shooping1' ? { demoAccount: account } : { demoAccountGoods: account };
-  app = await openPage({ Shooping1, zixun: Zixun }, page, { settings });
+  app = await openApp({ Shooping1, zixun: Zixun }, page, { settings });
 }
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  back.reset();
-});
-afterEach(() => {
-  app?.unmount();
-  resetApi();
-  vi.useRealTimers();
-});
 
 describe('Shooping1', () => {
   it('lists every goods item at 0 with a total of 0.00, and tells the back end its fixed account', async () => {
     await open('Shooping1', 'demo');
-    expect(back.sent()).toEqual([
+    expect(back.calls()).toEqual([
       ['CC4Servlet', [['id', 'demo']]],
       ['caigoushucaiServlet', []],
     ]);
@@ -66,7 +57,7 @@ describe('Shooping1', () => {
     await minus(1);
     await minus(1);
     await plus(1);
-    expect([boxes(app), total(), back.sent()]).toEqual([['2', '1'], '6.25', []]);
+    expect([boxes(app), total(), back.calls()]).toEqual([['2', '1'], '6.25', []]);
   });
 
   it('typing into a box does not change the total', async () => {
@@ -82,7 +73,7 @@ describe('Shooping1', () => {
     await a.setValue('2.5');
     await b.setValue('abc');
     await tap(app, '[data-checkout]');
-    expect(back.sent()).toEqual([
+    expect(back.calls()).toEqual([
       [
         'CC3Servlet',
         [
@@ -103,7 +94,7 @@ describe('Shooping1', () => {
     await open('Shooping1', 'demo');
     back.clear();
     await tap(app, '[data-checkout]');
-    expect([back.sent(), history()]).toEqual([[], ['Shooping1']]);
+    expect([back.calls(), history()]).toEqual([[], ['Shooping1']]);
   });
 
   it('with the fixed account empty it sends nothing that would carry it', async () => {
@@ -126,7 +117,7 @@ describe('Shooping1', () => {
 describe('zixun', () => {
   it('asks for strip, account and goods at once; the strip reads the short keys', async () => {
     await open('zixun', 'demo');
-    expect(back.sent()).toEqual([
+    expect(back.calls()).toEqual([
       ['bb99Servlet', []],
       ['CC4Servlet', [['id', 'demo']]],
       ['caigoushucaiServlet', []],
@@ -149,7 +140,7 @@ describe('zixun', () => {
     await plus(1);
     await minus(2);
     await wait(app, 10);
-    expect(back.sent()).toEqual([
+    expect(back.calls()).toEqual([
       [
         'CC9Servlet',
         [
@@ -195,7 +186,7 @@ describe('zixun', () => {
     await open('zixun', 'demo', { CC11Servlet: { json: [{ aa: '土豆', cc: 1.6, bb: 10 }] } });
     back.clear();
     await tap(app, '[data-cart-toggle]');
-    expect(back.sent()).toEqual([['CC11Servlet', [['name', 'demo']]]]);
+    expect(back.calls()).toEqual([['CC11Servlet', [['name', 'demo']]]]);
     expect(top().find('[data-popup-line]').text()).toBe('蔬菜名称：土豆蔬菜单价：1.6蔬菜数量：10');
     await tap(app, '[data-cart-toggle]');
     expect(top().find('[data-popup]').exists()).toBe(false);

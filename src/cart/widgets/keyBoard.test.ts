@@ -1,15 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import type { MountedApp } from '@/runtime/testing';
 import type { JsonValue } from '@/runtime/types';
 import KeyBoard from './KeyBoard.vue';
 import { SLIDE_MS, useKeyBoard, type KeyCallback } from './keyBoard';
 import type { KeyBoardVariantName } from './keyBoardVariants';
-import { cartBackEnd, openPage, resetApi, tap, wait, type Answer } from '../testing';
+import { useBackEnd } from '../../../test/lifecycle';
+import { openApp, wait } from '../../../test/app';
+import { tap } from '../../../test/dom';
+import type { Answer } from '../../../test/backend';
 
-const back = cartBackEnd();
-beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => back.server.close());
+const back = useBackEnd();
 
 interface Calls {
   every: Array<number | null>;
@@ -61,7 +62,7 @@ let calls: Calls;
 
 async function openHost(variant: KeyBoardVariantName, row: Parameters<typeof host>[1]) {
   calls = { every: [], last: [], opened: 0, closed: 0, cartReplies: 0 };
-  app = await openPage({ base: Base, host: host(variant, row, calls) }, 'base');
+  app = await openApp({ base: Base, host: host(variant, row, calls) }, 'base');
   // A window of its own above another, so that back could close it.
   app.runtime.windows.open('host');
   await app.settle();
@@ -77,16 +78,6 @@ async function openKeyboard(settleSlide = true) {
 async function press(...keys: string[]) {
   for (const k of keys) await tap(app, k === '完成' ? '[data-keyboard-done]' : `[data-key="${k}"]`);
 }
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  back.reset();
-});
-afterEach(() => {
-  app?.unmount();
-  resetApi();
-  vi.useRealTimers();
-});
 
 describe('the five copies on "完成"', () => {
   const CC9 = (num: string) => [
@@ -313,7 +304,7 @@ describe('the five copies on "完成"', () => {
     await openKeyboard();
     await press(...c.keys, '完成');
     await wait(app, 5);
-    expect(back.sent()).toEqual(c.sent);
+    expect(back.calls()).toEqual(c.sent);
     // Both the cart write and the total are plain GETs with the fields in the query.
     expect(back.seen.map((r) => [r.method, r.body])).toEqual(c.sent.map(() => ['GET', '']));
     expect(rowBox()).toBe(c.rowAfter);
@@ -331,7 +322,7 @@ describe('the five copies on "完成"', () => {
     await openKeyboard();
     await press('完成');
     await wait(app, 5);
-    expect(back.sent()).toEqual([]);
+    expect(back.calls()).toEqual([]);
     expect(rowBox()).toBe('3');
     expect(app.runtime.log.toasts).toEqual(['请输入商品数量']);
   });
@@ -387,7 +378,7 @@ describe('the panel', () => {
     expect(calls.last).toEqual([39]);
     expect(calls.closed).toBe(0);
     await wait(app, SLIDE_MS);
-    expect([phase(), calls.closed, rowBox(), back.sent()]).toEqual(['hidden', 1, '3', []]);
+    expect([phase(), calls.closed, rowBox(), back.calls()]).toEqual(['hidden', 1, '3', []]);
     // A tap on the panel itself, outside the keys, does nothing.
     await openKeyboard();
     await tap(app, '[data-keyboard-notice]');
@@ -402,7 +393,7 @@ describe('the panel', () => {
     await wait(app, SLIDE_MS);
     expect(phase()).toBe('hidden');
     expect(calls.last).toEqual([]);
-    expect(back.sent()).toEqual([]);
+    expect(back.calls()).toEqual([]);
     expect(rowBox()).toBe('3');
     expect(app.runtime.windows.list().map((w) => w.address.page)).toEqual(['base', 'host']);
     app.runtime.windows.back();
@@ -438,7 +429,7 @@ describe('the panel', () => {
     await tap(app, '[data-open]');
     expect(phase()).toBe('opening');
     await press('4', '完成');
-    expect(back.sent('CC9Servlet')).toEqual([
+    expect(back.calls('CC9Servlet')).toEqual([
       [
         'CC9Servlet',
         [
@@ -462,7 +453,7 @@ describe('the panel', () => {
     await press('7');
     await tap(app, '[data-open]');
     await wait(app, SLIDE_MS);
-    expect(back.sent()).toHaveLength(1);
+    expect(back.calls()).toHaveLength(1);
     await openKeyboard();
     expect(typed()).toBe('36');
   });

@@ -1,15 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import type { MountedApp } from '@/runtime/testing';
 import type { JsonValue } from '@/runtime/types';
 import { useCartTotal } from '../cartTotal';
 import QuantityStepper from './QuantityStepper.vue';
 import { useQuantityStepper, type StepperMemberName } from './stepper';
-import { cartBackEnd, openPage, resetApi, tap, wait, type Answer } from '../testing';
+import { useBackEnd } from '../../../test/lifecycle';
+import { openApp, wait } from '../../../test/app';
+import { tap } from '../../../test/dom';
+import type { Answer } from '../../../test/backend';
 
-const back = cartBackEnd();
-beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => back.server.close());
+const back = useBackEnd();
 
 /** One goods row with the member's stepper, and the cart total the member may ask for. */
 function host(member: StepperMemberName, row: { box: string; goods?: string; minimum?: JsonValue }) {
@@ -26,7 +27,7 @@ function host(member: StepperMemberName, row: { box: string; goods?: string; min
 
 let app: MountedApp;
 async function openHost(member: StepperMemberName, row: Parameters<typeof host>[1]) {
-  app = await openPage({ host: host(member, row) }, 'host');
+  app = await openApp({ host: host(member, row) }, 'host');
 }
 const box = () => app.wrapper.find('[data-box]').text();
 const shownTotal = () => app.wrapper.find('[data-total]').text();
@@ -42,16 +43,6 @@ const writes = () =>
     });
 const W = (endpoint: string, num: number | string, method = 'GET') =>
   `${method} ${endpoint} name=白菜&num=${num}&id=lanting`;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  back.reset();
-});
-afterEach(() => {
-  app?.unmount();
-  resetApi();
-  vi.useRealTimers();
-});
 
 describe('stepper members: tap sequences and the requests they send', () => {
   const CC9 = (n: number | string) => W('CC9Servlet', n);
@@ -244,7 +235,7 @@ describe('stepper members: tap sequences and the requests they send', () => {
 describe('a lost write', () => {
   it('fails at the bound with the message, and the next write of the goods carries what the box shows', async () => {
     back.answer({ CC9Servlet: 'hold' });
-    app = await openPage({ host: host('frequent', { box: '3', minimum: 1 }) }, 'host', {
+    app = await openApp({ host: host('frequent', { box: '3', minimum: 1 }) }, 'host', {
       settings: { requestBoundMs: 8000 },
     });
     await taps('+');
@@ -283,7 +274,7 @@ describe('the cart total after a tap', () => {
     await wait(app, delay - 2);
     expect(endpoints()).toHaveLength(1);
     await wait(app, 2);
-    expect(back.sent('DD1Servlet')).toEqual([['DD1Servlet', [['name', 'lanting']]]]);
+    expect(back.calls('DD1Servlet')).toEqual([['DD1Servlet', [['name', 'lanting']]]]);
     expect(shownTotal()).toBe('88.5');
   });
 
@@ -325,7 +316,7 @@ describe('the cart total after a tap', () => {
       await app.settle();
     }
     await wait(app, 500);
-    expect(back.sent('CC9Servlet').map(([, f]) => f[1][1])).toEqual(['4', '5', '6', '7', '8']);
+    expect(back.calls('CC9Servlet').map(([, f]) => f[1][1])).toEqual(['4', '5', '6', '7', '8']);
     const totals = back.held.filter((x) => x.endpoint === 'DD1Servlet');
     expect(totals).toHaveLength(5);
     // The newest total answers first; the older ones come late and are dropped.

@@ -1,30 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
-import { cartBackEnd, openPage, resetApi, tap, wait } from '@/cart/testing';
+import { useBackEnd } from '../../../test/lifecycle';
+import { openApp, wait } from '../../../test/app';
+import { tap, topOpened } from '../../../test/dom';
+import { loadPages } from '../../../test/pages';
+import { mePages } from '../pages';
 import type { MountedApp } from '@/runtime/testing';
-import { loadMePages, topOpened } from '../testing';
 
-const back = cartBackEnd();
+const back = useBackEnd();
 let pages: Record<string, Component>;
 beforeAll(async () => {
-  back.server.listen({ onUnhandledRequest: 'error' });
-  pages = await loadMePages();
+  pages = await loadPages(mePages.pages);
 });
-afterAll(() => back.server.close());
 
 let app: MountedApp;
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  app?.unmount();
-  back.reset();
-  resetApi();
-  vi.useRealTimers();
-});
 
 describe('the older personal page', () => {
   it('asks the outside shop nothing while its address is unset, and polls the message count every five seconds', async () => {
     back.answer({ EE3Servlet: '4' });
-    app = await openPage(pages, 'my');
+    app = await openApp(pages, 'my');
     app.runtime.kvData.set('wv.phone', '13700000000');
     await wait(app, 0);
     expect(back.endpoints()).toEqual(['EE3Servlet']);
@@ -43,19 +37,19 @@ describe('the older personal page', () => {
     ['帮助中心', 'help_center', 'page:help_center'],
     ['资质上传', 'WSZL', 'page:suggestion'],
   ])('%s opens %s under %s', async (entry, page, id) => {
-    app = await openPage(pages, 'my');
+    app = await openApp(pages, 'my');
     await tap(app, `[data-entry="${entry}"]`);
     expect(topOpened(app)).toEqual([page, id]);
   });
 
   it('the name line leads to the launch screen while nobody is signed in with the shop', async () => {
-    app = await openPage(pages, 'my');
+    app = await openApp(pages, 'my');
     await tap(app, '[data-name-line]');
     expect(topOpened(app)).toEqual(['login', 'page:login']);
   });
 
   it('"退出登录" clears only the web view\'s keys and offers to sign out or quit', async () => {
-    app = await openPage(pages, 'my', { kv: { loginName: 'lanting' } });
+    app = await openApp(pages, 'my', { kv: { loginName: 'lanting' } });
     app.runtime.kvData.set('wv.phone', '13700000000');
     app.runtime.kvData.set('wv.clientId', 'c1');
     await tap(app, '[data-sign-out]');
