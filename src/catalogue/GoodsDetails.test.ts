@@ -1,29 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { goodsDetailsScreen } from './goodsDetailsPages';
-import {
-  goods,
-  openShop,
-  resetApi,
-  shopBackEnd,
-  tap,
-  texts,
-  topWindow,
-  wait,
-  windowsOpen,
-  type Reply,
-  type ShopApp,
-} from './shopTesting';
+import { useBackEnd } from '../../test/lifecycle';
+import { openApp, wait, type OpenedApp } from '../../test/app';
+import { tap, texts, top, windowsOpen } from '../../test/dom';
+import type { Reply } from '../../test/backend';
+import { goods } from '../../test/pages';
 
-const back = shopBackEnd();
+const back = useBackEnd({ background: ['KK5Servlet'] });
 const Probe = defineComponent({ setup: () => () => h('div', 'probe') });
 const pages: Record<string, Component> = { base: Probe };
 beforeAll(async () => {
-  back.server.listen({ onUnhandledRequest: 'error' });
   // Loaded ahead: fake timers cannot wait for a module to load.
   for (const name of ['dingdanxiangqin3', 'WXpay', 'daile'] as const) pages[name] = await goodsDetailsScreen(name)();
 });
-afterAll(() => back.server.close());
 
 const potato = goods(12, '土豆', {
   greens_Minnumber: 5,
@@ -39,9 +29,8 @@ const potato = goods(12, '土豆', {
 });
 const related = [goods(13, '胡萝卜', { greens_Price: 2, greens_Market_Price: 2.6 }), goods(14, '白萝卜')];
 
-let app: ShopApp;
+let app: OpenedApp;
 beforeEach(() => {
-  vi.useFakeTimers();
   back.answer({
     AAServlet: (f) => ({ json: f.id === '12' ? [potato] : f.id === '13' ? [related[0]] : [] }),
     CountServlet: { json: 12.7 },
@@ -49,20 +38,14 @@ beforeEach(() => {
     KK5Servlet: '0',
   });
 });
-afterEach(() => {
-  app?.unmount();
-  back.reset();
-  resetApi();
-  vi.useRealTimers();
-});
 
-async function open(address: string): Promise<ShopApp> {
-  app = await openShop(pages, address);
+async function open(address: string): Promise<OpenedApp> {
+  app = await openApp(pages, address);
   await wait(app, 0);
   return app;
 }
 
-const one = (selector: string) => topWindow(app).find(selector).text();
+const one = (selector: string) => top(app).find(selector).text();
 const spec = (label: string) => one(`[data-spec="${label}"] .details-spec-text`);
 const box = () => one('[data-box]');
 const cartWrites = () => back.requests().filter(([, e]) => e === 'CC9Servlet' || e === 'CC10Servlet');
@@ -93,7 +76,7 @@ describe('the goods id', () => {
   });
 
   it('daile takes the named value `uid` of its window', async () => {
-    app = await openShop(pages, 'base');
+    app = await openApp(pages, 'base');
     app.runtime.windows.open('daile', { extras: { uid: 12 } });
     await wait(app, 0);
     expectGoodsRequests('12');
@@ -104,7 +87,7 @@ describe('the goods id', () => {
 describe('what it shows', () => {
   it('fills the details, the deals count cut to a whole number, and one card per related goods', async () => {
     await open('dingdanxiangqin3?id=12');
-    expect(topWindow(app).find('[data-details-picture] img').attributes('src')).toBe(
+    expect(top(app).find('[data-details-picture] img').attributes('src')).toBe(
       'http://app.test/app/GreensShop/g12.jpg',
     );
     expect(one('[data-details-note]')).toBe('“黄心土豆，适合炖煮”');
@@ -125,7 +108,7 @@ describe('what it shows', () => {
     expect(texts(app, '[data-details-card] .details-card-prices')[0]).toBe('￥2/斤￥2.6/斤');
     // A sold-out item is offered like any other.
     expect(texts(app, '[data-details-add]')).toEqual(['添加到购物车']);
-    expect((topWindow(app).find('[data-details-cart]').element as HTMLElement).hidden).toBe(true);
+    expect((top(app).find('[data-details-cart]').element as HTMLElement).hidden).toBe(true);
   });
 
   it.each([
@@ -150,7 +133,7 @@ describe('what it shows', () => {
     back.answer({ GreensLikeServlet: { json: [] } });
     await open('dingdanxiangqin3?id=12');
     expect(texts(app, '.details-heading')).toContain('其它规格');
-    expect(topWindow(app).findAll('[data-details-card]')).toHaveLength(0);
+    expect(top(app).findAll('[data-details-card]')).toHaveLength(0);
   });
 });
 
@@ -214,10 +197,10 @@ describe('cart controls', () => {
   ])('%s: the stepper ("+" on the left) shows and sends', async (_, minimum, steps) => {
     back.answer({ AAServlet: { json: [{ ...potato, greens_Minnumber: minimum }] }, CC9Servlet: '0', CC10Servlet: '0' });
     await open('dingdanxiangqin3?id=12');
-    expect(topWindow(app).find('[data-stepper]').exists()).toBe(false);
+    expect(top(app).find('[data-stepper]').exists()).toBe(false);
     await tap(app, '[data-details-add]');
-    expect(topWindow(app).find('[data-details-add]').exists()).toBe(false);
-    expect(topWindow(app).find('.qs--plus-first').exists()).toBe(true);
+    expect(top(app).find('[data-details-add]').exists()).toBe(false);
+    expect(top(app).find('.qs--plus-first').exists()).toBe(true);
     for (const [sign, shown, sent] of steps) {
       back.clear();
       await tap(app, sign === '+' ? '[data-stepper-plus]' : '[data-stepper-minus]');
@@ -299,8 +282,8 @@ describe('cart controls', () => {
       ],
     ]);
     expect(app.runtime.log.toasts).toEqual([toast]);
-    expect(topWindow(app).find('[data-stepper]').exists()).toBe(stepperStays);
-    expect(topWindow(app).find('[data-details-add]').exists()).toBe(!stepperStays);
+    expect(top(app).find('[data-stepper]').exists()).toBe(stepperStays);
+    expect(top(app).find('[data-details-add]').exists()).toBe(!stepperStays);
     if (stepperStays) expect(box()).toBe('5');
   });
 
@@ -332,7 +315,7 @@ describe('related goods and leaving', () => {
   });
 
   it('the back arrow is the system back', async () => {
-    app = await openShop(pages, 'base');
+    app = await openApp(pages, 'base');
     app.runtime.windows.open('dingdanxiangqin3?id=12');
     await wait(app, 0);
     await tap(app, '.van-nav-bar__left');
@@ -340,7 +323,7 @@ describe('related goods and leaving', () => {
   });
 
   it('polls the badge 100 ms after ready and every 5000 ms, also without an id', async () => {
-    app = await openShop(pages, 'dingdanxiangqin3');
+    app = await openApp(pages, 'dingdanxiangqin3');
     await wait(app, 150);
     expect(back.sent('KK5Servlet').map((s) => s.fields)).toEqual([[['name', 'lanting']]]);
     await wait(app, 4850);

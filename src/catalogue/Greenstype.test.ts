@@ -1,24 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import Greenstype from './Greenstype.vue';
-import {
-  goods,
-  openShop,
-  press,
-  resetApi,
-  shopBackEnd,
-  tap,
-  texts,
-  topWindow,
-  wait,
-  windowsOpen,
-  type Answer,
-  type ShopApp,
-} from './shopTesting';
+import { useBackEnd } from '../../test/lifecycle';
+import { openApp, wait, type OpenedApp } from '../../test/app';
+import { press, tap, texts, top, windowsOpen } from '../../test/dom';
+import type { Answer } from '../../test/backend';
+import { goods } from '../../test/pages';
 
-const back = shopBackEnd();
-beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => back.server.close());
+const back = useBackEnd({ background: ['KK5Servlet'] });
 
 const Probe = defineComponent({ setup: () => () => h('div', { class: 'probe' }, 'probe') });
 const pages = { greenstype: Greenstype, Shopping8: Probe, new: Probe, dingdanxiangqin3: Probe, GWC1: Probe };
@@ -40,9 +29,8 @@ const byName =
   (lists: Record<string, unknown>): Answer =>
   (f) => ({ json: lists[f.name] ?? [] });
 
-let app: ShopApp;
+let app: OpenedApp;
 beforeEach(() => {
-  vi.useFakeTimers();
   back.answer({
     BigNameFindAll: byName({ 新鲜蔬菜: vegetables, 水果: fruit, 肉禽蛋: meat }),
     BigTypeQueryByName: byName({
@@ -58,15 +46,9 @@ beforeEach(() => {
     KK5Servlet: '0',
   });
 });
-afterEach(() => {
-  app?.unmount();
-  back.reset();
-  resetApi();
-  vi.useRealTimers();
-});
 
-async function open(): Promise<ShopApp> {
-  app = await openShop(pages, 'greenstype');
+async function open(): Promise<OpenedApp> {
+  app = await openApp(pages, 'greenstype');
   await wait(app, 0);
   return app;
 }
@@ -74,7 +56,7 @@ async function open(): Promise<ShopApp> {
 const names = () => texts(app, '[data-goods-name] > span:first-child');
 const minimumLines = () => texts(app, '[data-goods-minimum]');
 const marked = () =>
-  topWindow(app)
+  top(app)
     .findAll('[data-goods-row]')
     .filter((r) => r.find('[data-goods-marker]').exists())
     .map((r) => r.attributes('data-goods-id'));
@@ -82,7 +64,7 @@ const bigType = (name: string) => tap(app, '[data-big-type]', texts(app, '[data-
 const chip = (name: string) => tap(app, '[data-chip]', texts(app, '[data-chip]').indexOf(name));
 const row = (id: number) => `[data-goods-row][data-goods-id="${id}"]`;
 const box = (id: number) =>
-  topWindow(app)
+  top(app)
     .find(`${row(id)} [data-box]`)
     .text();
 const toasts = () => app.runtime.log.toasts;
@@ -111,7 +93,7 @@ describe('start-up', () => {
     expect(marked()).toEqual(['501']);
     expect(texts(app, `${row(502)} [data-goods-sold-out]`)).toEqual(['已售馨']);
     expect(
-      topWindow(app)
+      top(app)
         .find(`${row(502)} [data-goods-note]`)
         .exists(),
     ).toBe(false);
@@ -134,7 +116,7 @@ describe('start-up', () => {
 
   it('keeps the chip area hidden until "分类", which toggles it', async () => {
     await open();
-    const chips = () => topWindow(app).find('[data-chips]').attributes('data-shown');
+    const chips = () => top(app).find('[data-chips]').attributes('data-shown');
     expect(chips()).toBe('false');
     await tap(app, '[data-title-label="分类"]');
     expect(chips()).toBe('true');
@@ -175,7 +157,7 @@ describe('big types and chips', () => {
     await tap(app, '[data-title-label="分类"]');
     back.clear();
     await chip('叶菜类');
-    expect(topWindow(app).find('[data-chips]').attributes('data-shown')).toBe('false');
+    expect(top(app).find('[data-chips]').attributes('data-shown')).toBe('false');
     expect(names()).toEqual([]);
     expect(back.requests()).toEqual([['POST', 'Greens_type_Servlet', [['id', '11']]]]);
     back.held[0].release({ json: leafy });
@@ -465,6 +447,6 @@ describe('search box', () => {
     await open();
     await press(app, '[data-search]', 'Enter', { typed: '土豆' });
     expect(windowsOpen(app)).toEqual(['greenstype']);
-    expect((topWindow(app).find('[data-search]').element as HTMLInputElement).value).toBe('土豆');
+    expect((top(app).find('[data-search]').element as HTMLInputElement).value).toBe('土豆');
   });
 });

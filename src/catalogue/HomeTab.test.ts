@@ -1,18 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { useRuntime } from '@/runtime/context';
 import { HttpResponse, delay } from 'msw';
-import { configureApi } from '@/api/base';
 import { describeId, pageId } from '@/runtime/ids';
-import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type FakeRuntime, type MountedApp } from '@/runtime/testing';
 import { createUpdates } from '@/runtime/update';
 import HomeTab from './HomeTab.vue';
-import { backEnd, failing, fakeUpdates, holdFirstPage, json, recordWork, type Answers } from './testing';
+import { useBackEnd } from '../../test/lifecycle';
+import type { Answer } from '../../test/backend';
+import { fakeUpdates, holdFirstPage, recordWork } from '../../test/runtime';
 
-const api = backEnd();
-beforeAll(() => api.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => api.rec.server.close());
+const back = useBackEnd({
+  otherwise: { status: 404 },
+  timers: { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] },
+});
 
 const HOME = 'tab-webview-subpagehome';
 const OPENED = [
@@ -47,29 +48,21 @@ const pages = { [HOME]: HomeTab, ...Object.fromEntries(OPENED.map((p) => [p, pro
 
 const points = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ dynamic_Price: 2 + i / 10, dynamic_Market_Price: 3 }));
-const quiet: Answers = {
-  CheckServlet: json(0),
-  AAA1Servlet: json([]),
-  PhotoServlet1: json([{ photo_name: 'banner-1.jpg' }]),
-  Consult1Servlet: json([{ content: '关于中秋节期间配送安排的公告', consult_ID: 45 }]),
-  KK30Servlet: json(points(30)),
-  new: json({ tui: [], new: [] }),
+const quiet: Record<string, Answer> = {
+  CheckServlet: { json: 0 },
+  AAA1Servlet: { json: [] },
+  PhotoServlet1: { json: [{ photo_name: 'banner-1.jpg' }] },
+  Consult1Servlet: { json: [{ content: '关于中秋节期间配送安排的公告', consult_ID: 45 }] },
+  KK30Servlet: { json: points(30) },
+  new: { json: { tui: [], new: [] } },
   UpdateAppServlet: () => HttpResponse.text('1'),
 };
 
 let app: MountedApp | null = null;
 beforeEach(() => {
   starts.length = 0;
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(new Date('2025-06-18T09:30:00'));
-  api.reset(quiet);
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  api.rec.reset();
-  vi.useRealTimers();
+  back.answer(quiet);
 });
 
 function runtimeFor(kv: Record<string, string> = { loginName: 'lanting' }): FakeRuntime {
@@ -132,12 +125,12 @@ describe('start-up', () => {
 
   it('sends the update check and the notices request with exactly these fields', async () => {
     await open();
-    expect(api.sent('CheckServlet')).toEqual([
+    expect(back.wire('CheckServlet')).toEqual([
       ['POST', 'CheckServlet', 'appusername=lanting&uname=%E9%85%92%E5%BA%97'],
     ]);
-    expect(api.sent('AAA1Servlet')).toEqual([['POST', 'AAA1Servlet', '']]);
-    expect(api.sent('KK30Servlet')).toEqual([['GET', 'KK30Servlet', 'id=%E4%B8%8A%E6%B5%B7%E9%9D%92']]);
-    expect(api.sent('PhotoServlet1')).toEqual([['GET', 'PhotoServlet1', '']]);
+    expect(back.wire('AAA1Servlet')).toEqual([['POST', 'AAA1Servlet', '']]);
+    expect(back.wire('KK30Servlet')).toEqual([['GET', 'KK30Servlet', 'id=%E4%B8%8A%E6%B5%B7%E9%9D%92']]);
+    expect(back.wire('PhotoServlet1')).toEqual([['GET', 'PhotoServlet1', '']]);
     expect(log().alerts).toEqual([]);
   });
 
@@ -187,35 +180,35 @@ describe('start-up', () => {
 });
 
 describe('update', () => {
-  const offered: Answers = {
-    CheckServlet: json(1),
-    URL: json({ urlName: 'http://app.test/app/update/hetingxiandi-3.2.1.json' }),
+  const offered: Record<string, Answer> = {
+    CheckServlet: { json: 1 },
+    URL: { json: { urlName: 'http://app.test/app/update/hetingxiandi-3.2.1.json' } },
   };
 
   it.each([0, '0', 2, 'x', null])('a check answered %j shows nothing and asks no package address', async (reply) => {
-    api.set({ CheckServlet: json(reply) });
+    back.answer({ CheckServlet: { json: reply } });
     await open();
-    expect(api.sent('URL')).toEqual([]);
+    expect(back.wire('URL')).toEqual([]);
     expect(log().confirms).toEqual([]);
   });
 
   it.each([
-    ['fails', failing()],
+    ['fails', { status: 500 }],
     ['is not JSON', () => HttpResponse.text('<html>')],
   ])('a check that %s alerts "网络连接错误！"', async (_what, reply) => {
-    api.set({ CheckServlet: reply });
+    back.answer({ CheckServlet: reply });
     await open();
     expect(log().alerts.map((a) => [a.message, a.title])).toEqual([['网络连接错误！', undefined]]);
   });
 
   it.each([
-    ['fails', failing()],
-    ['has no package address', json({})],
-    ['is not a record', json([1])],
+    ['fails', { status: 500 }],
+    ['has no package address', { json: {} }],
+    ['is not a record', { json: [1] }],
   ])('no prompt when the package address request %s', async (_what, reply) => {
-    api.set({ CheckServlet: json('1'), URL: reply });
+    back.answer({ CheckServlet: { json: '1' }, URL: reply });
     await open();
-    expect(api.sent('URL')).toEqual([['POST', 'URL', '']]);
+    expect(back.wire('URL')).toEqual([['POST', 'URL', '']]);
     expect(log().confirms).toEqual([]);
     expect(log().restarts).toBe(0);
   });
@@ -224,7 +217,7 @@ describe('update', () => {
     ['取消', 0],
     ['back', -1],
   ] as const)('a declined update (%s) restarts at once and downloads nothing', async (_what, answer) => {
-    api.set(offered);
+    back.answer(offered);
     const runtime = runtimeFor();
     const fake = fakeUpdates();
     runtime.updates = fake.updates;
@@ -236,13 +229,13 @@ describe('update', () => {
     expect(runtime.log.restarts).toBe(1);
     expect(runtime.log.documentReloads).toBe(0);
     expect(fake.calls.created).toEqual([]);
-    expect(api.sent('UpdateAppServlet')).toEqual([]);
+    expect(back.wire('UpdateAppServlet')).toEqual([]);
     // The restart starts again at the launch screen.
     expect(topPage()).toBe('login');
   });
 
   it('an accepted update downloads with progress, installs and restarts by reloading the page', async () => {
-    api.set(offered);
+    back.answer(offered);
     const runtime = runtimeFor();
     const fake = fakeUpdates();
     runtime.updates = fake.updates;
@@ -258,7 +251,7 @@ describe('update', () => {
     ]);
     expect(fake.calls.started).toBe(1);
     // Sent right after the start, not after the end.
-    expect(api.sent('UpdateAppServlet')).toEqual([['POST', 'UpdateAppServlet', 'appusername=lanting']]);
+    expect(back.wire('UpdateAppServlet')).toEqual([['POST', 'UpdateAppServlet', 'appusername=lanting']]);
     expect(home().find('[data-update-panel]').exists()).toBe(false);
 
     fake.report({ state: 'connected' });
@@ -300,7 +293,7 @@ describe('update', () => {
       '应用更新失败！\n更新包不属于本应用',
     ],
   ])('%s alerts and keeps the page and the panel', async (_what, status, install, alert) => {
-    api.set(offered);
+    back.answer(offered);
     const runtime = runtimeFor();
     const fake = fakeUpdates(install);
     runtime.updates = fake.updates;
@@ -315,7 +308,7 @@ describe('update', () => {
   });
 
   it('refuses a package address from another host before downloading', async () => {
-    api.set({ ...offered, URL: json({ urlName: 'https://elsewhere.example/pkg.json' }) });
+    back.answer({ ...offered, URL: { json: { urlName: 'https://elsewhere.example/pkg.json' } } });
     const runtime = runtimeFor();
     const fake = fakeUpdates();
     runtime.updates = fake.updates;
@@ -338,7 +331,7 @@ describe('update', () => {
       ['a script', 'globalThis.__updateRan = true;', '应用更新失败！\n更新包格式无效'],
       ['a manifest of another app', '{"appId":"OTHER","version":"9"}', '应用更新失败！\n更新包不属于本应用'],
     ])('a package that is %s is refused and nothing of it runs', async (_what, body, alert) => {
-      api.set({ ...offered, 'hetingxiandi-3.2.1.json': pkg(body) });
+      back.answer({ ...offered, 'hetingxiandi-3.2.1.json': pkg(body) });
       const runtime = runtimeFor();
       runtime.updates = createUpdates({ settings: runtime.settings, caches: null });
       runtime.answerConfirms(1);
@@ -353,7 +346,7 @@ describe('update', () => {
     });
 
     it('a manifest of this app installs without running anything, then the page reloads', async () => {
-      api.set({
+      back.answer({
         ...offered,
         'hetingxiandi-3.2.1.json': pkg('{"appId":"H40271536","name":"禾汀鲜递","version":"3.2.1","versionCode":"105"}'),
       });
@@ -377,7 +370,7 @@ describe('update', () => {
 
 describe('ordering-window notices', () => {
   it('shows one alert per notice, in reply order, without a title of its own', async () => {
-    api.set({ AAA1Servlet: json([{ aa: 2, bb: '06:00', cc: '22:00' }, { aa: '3' }, { aa: 4 }, { aa: '' }]) });
+    back.answer({ AAA1Servlet: { json: [{ aa: 2, bb: '06:00', cc: '22:00' }, { aa: '3' }, { aa: 4 }, { aa: '' }] } });
     await open();
     expect(log().alerts.map((a) => [a.message, a.title])).toEqual([
       ['当前时间不可下单;下单时间段为：06:00至22:00。请您留意下单时间，您可先加入到购物车', undefined],
@@ -386,11 +379,11 @@ describe('ordering-window notices', () => {
   });
 
   it.each([
-    ['fails', failing()],
-    ['answers an empty list', json([])],
-    ['answers a record', json({ aa: 1 })],
+    ['fails', { status: 500 }],
+    ['answers an empty list', { json: [] }],
+    ['answers a record', { json: { aa: 1 } }],
   ])('shows nothing when the request %s', async (_what, reply) => {
-    api.set({ AAA1Servlet: reply });
+    back.answer({ AAA1Servlet: reply });
     await open();
     expect(log().alerts).toEqual([]);
   });
@@ -404,13 +397,13 @@ describe('slider', () => {
   const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ photo_name: `banner-${i + 1}.jpg` }));
 
   it('shows the first four of five photos from the slider folder', async () => {
-    api.set({ PhotoServlet1: json(banners(5)) });
+    back.answer({ PhotoServlet1: { json: banners(5) } });
     await open();
     expect(slides()).toEqual([1, 2, 3, 4].map((i) => `http://app.test/app/jiudianphoto/banner-${i}.jpg`));
   });
 
   it('keeps the placeholder on slides 3 and 4 with two photos', async () => {
-    api.set({ PhotoServlet1: json(banners(2)) });
+    back.answer({ PhotoServlet1: { json: banners(2) } });
     await open();
     const [a, b, c, d] = slides();
     expect([a, b]).toEqual([
@@ -422,13 +415,13 @@ describe('slider', () => {
   });
 
   it.each([0, '0', []])('alerts "暂无分配！" for the reply %j', async (reply) => {
-    api.set({ PhotoServlet1: json(reply) });
+    back.answer({ PhotoServlet1: { json: reply } });
     await open();
     expect(log().alerts.map((a) => [a.message, a.title])).toEqual([['暂无分配！', '所属酒店提示']]);
   });
 
   it('toasts on a failure or after 10000 ms without a reply', async () => {
-    api.set({
+    back.answer({
       PhotoServlet1: async () => {
         await delay('infinite');
         return HttpResponse.json([]);
@@ -448,11 +441,13 @@ describe('news ticker', () => {
       .map((l) => l.text());
 
   it('shows each item as plain text on one line, and a tap opens the news list', async () => {
-    api.set({
-      Consult1Servlet: json([
-        { content: '本周特价：<鸡蛋>每盒立减2元', consult_ID: 44 },
-        { content: '<b>b</b>', consult_ID: 43 },
-      ]),
+    back.answer({
+      Consult1Servlet: {
+        json: [
+          { content: '本周特价：<鸡蛋>每盒立减2元', consult_ID: 44 },
+          { content: '<b>b</b>', consult_ID: 43 },
+        ],
+      },
     });
     await open();
     expect(lines()).toEqual(['本周特价：<鸡蛋>每盒立减2元', '<b>b</b>']);
@@ -464,7 +459,7 @@ describe('news ticker', () => {
   });
 
   it('moves the first line to the end every 3000 ms, also with one line', async () => {
-    api.set({ Consult1Servlet: json([{ content: 'a' }, { content: 'b' }, { content: 'c' }]) });
+    back.answer({ Consult1Servlet: { json: [{ content: 'a' }, { content: 'b' }, { content: 'c' }] } });
     await open();
     const list = () => home().find('.ticker-list').attributes('style');
     await settle(3000);
@@ -479,11 +474,11 @@ describe('news ticker', () => {
   });
 
   it.each([
-    ['fails', failing(), ['服务器连接失败！', undefined]],
-    ['answers an empty list', json([]), ['暂无数据！', '禾汀提示']],
-    ['answers null', json(null), ['暂无数据！', '禾汀提示']],
+    ['fails', { status: 500 }, ['服务器连接失败！', undefined]],
+    ['answers an empty list', { json: [] }, ['暂无数据！', '禾汀提示']],
+    ['answers null', { json: null }, ['暂无数据！', '禾汀提示']],
   ])('alerts when the news request %s', async (_what, reply, alert) => {
-    api.set({ Consult1Servlet: reply });
+    back.answer({ Consult1Servlet: reply });
     await open();
     expect(log().alerts.map((a) => [a.message, a.title])).toEqual([alert]);
     expect(lines()).toEqual([]);
@@ -503,14 +498,14 @@ describe('home search', () => {
     await field().trigger('keydown', { key: 'a' });
     await enter('');
     expect(log().toasts).toEqual(['请输入商品名称']);
-    expect(api.sent('SousuoServlet')).toEqual([]);
+    expect(back.wire('SousuoServlet')).toEqual([]);
   });
 
   it('a hit opens the results with the text as typed, encoded, and empties the field', async () => {
-    api.set({ SousuoServlet: json([{ greens_Name: '贝贝南瓜 2.5kg装' }]) });
+    back.answer({ SousuoServlet: { json: [{ greens_Name: '贝贝南瓜 2.5kg装' }] } });
     await open();
     await enter(' 南瓜 2.5kg&装 ');
-    expect(api.sent('SousuoServlet')).toEqual([
+    expect(back.wire('SousuoServlet')).toEqual([
       ['GET', 'SousuoServlet', 'name=%20%E5%8D%97%E7%93%9C%202.5kg%26%E8%A3%85%20'],
     ]);
     expect(topPage()).toBe('Shopping8?mm=%20%E5%8D%97%E7%93%9C%202.5kg%26%E8%A3%85%20');
@@ -525,7 +520,7 @@ describe('home search', () => {
     ['是', 1, [HOME, 'new']],
     ['back', -1, [HOME]],
   ] as const)('a miss asks to request new goods; "%s" empties the field', async (_what, answer, windows) => {
-    api.set({ SousuoServlet: json(0) });
+    back.answer({ SousuoServlet: { json: 0 } });
     const runtime = runtimeFor();
     runtime.answerConfirms(answer);
     await open(runtime);
@@ -543,7 +538,7 @@ describe('home search', () => {
   });
 
   it('a failed search keeps the text and shows nothing', async () => {
-    api.set({ SousuoServlet: () => HttpResponse.text('oops') });
+    back.answer({ SousuoServlet: () => HttpResponse.text('oops') });
     await open();
     await enter('土豆');
     expect(field().element.value).toBe('土豆');
@@ -570,20 +565,20 @@ describe('month chart', () => {
     await open();
     await home().find('[data-chart-query] button').trigger('click');
     expect(log().toasts).toEqual(['请输入蔬菜名称！']);
-    expect(api.sent('KK30Servlet')).toHaveLength(1);
+    expect(back.wire('KK30Servlet')).toHaveLength(1);
     vi.setSystemTime(new Date('2026-01-05T08:00:00'));
-    api.set({ KK30Servlet: json(points(7)) });
+    back.answer({ KK30Servlet: { json: points(7) } });
     await home().find('[data-chart-query] input').setValue('黄瓜 ');
     await home().find('[data-chart-query] button').trigger('click');
     await settle();
-    expect(api.sent('KK30Servlet')[1]).toEqual(['GET', 'KK30Servlet', 'id=%E9%BB%84%E7%93%9C%20']);
+    expect(back.wire('KK30Servlet')[1]).toEqual(['GET', 'KK30Servlet', 'id=%E9%BB%84%E7%93%9C%20']);
     expect(title().element.textContent).toBe('12月黄瓜 ');
     expect(rows().filter((r) => r[1] !== '')).toHaveLength(7);
   });
 
   it('a failed query alerts "失败" and keeps the chart', async () => {
     await open();
-    api.set({ KK30Servlet: () => HttpResponse.text('not json') });
+    back.answer({ KK30Servlet: () => HttpResponse.text('not json') });
     await home().find('[data-chart-query] input').setValue('黄瓜');
     await home().find('[data-chart-query] button').trigger('click');
     await settle();
@@ -592,7 +587,7 @@ describe('month chart', () => {
   });
 
   it('an empty reply draws the title and no bars', async () => {
-    api.set({ KK30Servlet: json([]) });
+    back.answer({ KK30Servlet: { json: [] } });
     await open();
     expect(title().text()).toBe('5月上海青');
     expect(rows().every((r) => r[1] === '' && r[2] === '')).toBe(true);

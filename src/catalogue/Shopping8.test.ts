@@ -1,12 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { MountedApp } from '@/runtime/testing';
 import Shopping8 from './Shopping8.vue';
-import { goods, openShop, resetApi, shopBackEnd, tap, texts, topWindow, wait, windowsOpen } from './shopTesting';
+import { useBackEnd } from '../../test/lifecycle';
+import { openApp, wait } from '../../test/app';
+import { tap, texts, top, windowsOpen } from '../../test/dom';
+import { goods } from '../../test/pages';
 
-const back = shopBackEnd();
-beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => back.server.close());
+const back = useBackEnd({ background: ['KK5Servlet'] });
 
 const Probe = defineComponent({ setup: () => () => h('div', 'probe') });
 const pages = { Shopping8, dingdanxiangqin3: Probe, GWC1: Probe };
@@ -15,18 +16,11 @@ const found = [goods(507, '土豆', { greens_Sore: 1, greens_Minnumber: 5 }), go
 
 let app: MountedApp;
 beforeEach(() => {
-  vi.useFakeTimers();
   back.answer({ SousuoServlet: { json: found }, KK5Servlet: '2' });
-});
-afterEach(() => {
-  app?.unmount();
-  back.reset();
-  resetApi();
-  vi.useRealTimers();
 });
 
 async function open(address: string): Promise<MountedApp> {
-  app = await openShop(pages, address);
+  app = await openApp(pages, address);
   await wait(app, 0);
   return app;
 }
@@ -59,7 +53,7 @@ describe('the list', () => {
   it('is built in the small-type form; a sold-out row shows "已售馨" and no toast', async () => {
     await open('Shopping8?mm=%E5%9C%9F%E8%B1%86');
     expect(texts(app, '[data-goods-minimum]')).toEqual(['最少采购量：5 斤', '最少采购量：3 斤']);
-    expect(topWindow(app).find('[data-goods-marker]').exists()).toBe(false);
+    expect(top(app).find('[data-goods-marker]').exists()).toBe(false);
     expect(texts(app, `${row(502)} [data-goods-sold-out]`)).toEqual(['已售馨']);
     expect(app.runtime.log.toasts).toEqual([]);
   });
@@ -72,7 +66,7 @@ describe('the list', () => {
   ])('a reply of %s leaves the list empty without a word', async (_, reply) => {
     back.answer({ SousuoServlet: reply });
     await open('Shopping8?mm=x');
-    expect(topWindow(app).findAll('[data-goods-row]')).toHaveLength(0);
+    expect(top(app).findAll('[data-goods-row]')).toHaveLength(0);
     expect(app.runtime.log.toasts).toEqual([]);
     expect(app.runtime.log.alerts).toEqual([]);
   });
@@ -81,7 +75,7 @@ describe('the list', () => {
     back.answer({ CC9Servlet: '1', CC10Servlet: '' });
     await open('Shopping8?mm=x');
     const box = () =>
-      topWindow(app)
+      top(app)
         .find(`${row(507)} [data-box]`)
         .text();
     await tap(app, `${row(507)} [data-stepper-plus]`);
@@ -150,7 +144,7 @@ describe('the list', () => {
       ],
     ]);
     expect(
-      topWindow(app)
+      top(app)
         .find(`${row(507)} [data-box]`)
         .text(),
     ).toBe('7');
@@ -167,7 +161,7 @@ describe('the list', () => {
   });
 
   it('the badge is first asked 100 ms after ready, then every 5000 ms from load', async () => {
-    app = await openShop(pages, 'Shopping8?mm=x');
+    app = await openApp(pages, 'Shopping8?mm=x');
     expect(back.sent('KK5Servlet')).toEqual([]);
     await wait(app, 150);
     expect(back.sent('KK5Servlet').map((s) => s.fields)).toEqual([[['name', 'lanting']]]);

@@ -1,17 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { defineComponent, h } from 'vue';
-import { configureApi } from '@/api/base';
 import { useRuntime } from '@/runtime/context';
 import { fixedId, pageId } from '@/runtime/ids';
-import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Youke from './Youke.vue';
-import { backEnd, failing, json, recordWork, type Answers } from './testing';
+import { useBackEnd } from '../../test/lifecycle';
+import type { Answer } from '../../test/backend';
+import { recordWork } from '../../test/runtime';
 
-const api = backEnd();
-beforeAll(() => api.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => api.rec.server.close());
+const back = useBackEnd({
+  otherwise: { status: 404 },
+  timers: { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] },
+});
 
 const blank = defineComponent({
   setup() {
@@ -21,33 +22,25 @@ const blank = defineComponent({
 });
 const pages = { Youke, V2: blank, khfuwu: blank };
 const week = Array.from({ length: 7 }, (_, i) => ({ dynamic_Price: 3 + i, dynamic_Market_Price: `${4 + i}.5` }));
-const base: Answers = {
-  KK30Servlet: json([{ dynamic_Price: 1.2, dynamic_Market_Price: 1.6 }]),
-  bb99Servlet: json(
-    [1, 2, 3, 4].map((i) => ({
+const base: Record<string, Answer> = {
+  KK30Servlet: { json: [{ dynamic_Price: 1.2, dynamic_Market_Price: 1.6 }] },
+  bb99Servlet: {
+    json: [1, 2, 3, 4].map((i) => ({
       greens_ID: i,
       greens_Name: `菜${i}`,
       greens_tupian: `p${i}.jpg`,
       greens_Price: i + 0.5,
     })),
-  ),
-  Consult1Servlet: json([{ content: '<i>新品上架</i>', consult_ID: 42 }]),
-  PhotoServlet1: json([{ photo_name: 'banner-1.jpg' }]),
-  BB4Servlet: json(week),
+  },
+  Consult1Servlet: { json: [{ content: '<i>新品上架</i>', consult_ID: 42 }] },
+  PhotoServlet1: { json: [{ photo_name: 'banner-1.jpg' }] },
+  BB4Servlet: { json: week },
 };
 
 let app: MountedApp | null = null;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(new Date('2025-01-10T10:00:00'));
-  api.reset(base);
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  api.rec.reset();
-  vi.useRealTimers();
+  back.answer(base);
 });
 
 async function open(work?: (rt: ReturnType<typeof createFakeRuntime>) => void) {
@@ -78,7 +71,7 @@ describe('start-up', () => {
       'GET Consult1Servlet',
       'GET PhotoServlet1',
     ]);
-    expect(api.sent('KK30Servlet')).toEqual([['GET', 'KK30Servlet', 'id=%E7%99%BD%E8%8F%9C']]);
+    expect(back.wire('KK30Servlet')).toEqual([['GET', 'KK30Servlet', 'id=%E7%99%BD%E8%8F%9C']]);
   });
 
   it('draws last month of 白菜 titled with the previous month, and fills the ticker and the slider', async () => {
@@ -111,7 +104,7 @@ describe('start-up', () => {
     ['bb99Servlet', '数据获取失败！'],
     ['Consult1Servlet', '服务器连接失败！'],
   ])('a failed %s alerts %s', async (endpoint, alert) => {
-    api.set({ [endpoint]: failing() });
+    back.answer({ [endpoint]: { status: 500 } });
     const { runtime } = await open();
     expect(runtime.log.alerts.map((a) => [a.message, a.title])).toEqual([[alert, undefined]]);
   });
@@ -132,7 +125,7 @@ describe('what a guest can do', () => {
 
   it('everything else answers "请注册后登陆" and sends nothing', async () => {
     const { runtime } = await open();
-    const before = api.rec.seen.length;
+    const before = back.seen.length;
     const taps = [
       ...['采购蔬菜', '我的订单', '采购报表', '采购数据', '投诉反馈', '常用清单', '更多'].map(
         (t) => `[data-tile="${t}"]`,
@@ -151,14 +144,14 @@ describe('what a guest can do', () => {
     await settle();
     // The upper picture has no action on the guest home.
     expect(runtime.log.toasts).toEqual(Array(15).fill('请注册后登陆'));
-    expect(api.rec.seen.length).toBe(before);
+    expect(back.seen.length).toBe(before);
     expect(runtime.windows.list()).toHaveLength(1);
   });
 });
 
 describe('"查询"', () => {
   it('draws this week of the typed goods without a title, holding the page until the reply', async () => {
-    api.set({
+    back.answer({
       BB4Servlet: async () => {
         await delay(800);
         return HttpResponse.json(week);
@@ -171,7 +164,7 @@ describe('"查询"', () => {
     expect(app!.wrapper.find('[data-page="Youke"] [data-shield]').exists()).toBe(true);
     await settle(800);
     expect(app!.wrapper.find('[data-page="Youke"] [data-shield]').exists()).toBe(false);
-    expect(api.sent('BB4Servlet')).toEqual([['GET', 'BB4Servlet', 'id=%E8%8C%84%E5%AD%90']]);
+    expect(back.wire('BB4Servlet')).toEqual([['GET', 'BB4Servlet', 'id=%E8%8C%84%E5%AD%90']]);
     expect(guest().find('[data-chart-title]').exists()).toBe(false);
     expect(rows()).toEqual(
       week.map((p, i) => [
@@ -183,7 +176,7 @@ describe('"查询"', () => {
   });
 
   it.each([
-    ['fails', failing()],
+    ['fails', { status: 500 }],
     [
       'gets no reply within 10000 ms',
       async () => {
@@ -192,7 +185,7 @@ describe('"查询"', () => {
       },
     ],
   ])('shows nothing and keeps the month chart when the request %s', async (_what, reply) => {
-    api.set({ BB4Servlet: reply });
+    back.answer({ BB4Servlet: reply });
     const { runtime } = await open();
     await guest().find('[data-chart-query] input').setValue('茄子');
     await guest().find('[data-chart-query] button').trigger('click');

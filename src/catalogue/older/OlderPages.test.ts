@@ -1,16 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
 import { defineComponent, h } from 'vue';
-import { configureApi } from '@/api/base';
 import { useRuntime } from '@/runtime/context';
-import { defaultSettings, type Settings } from '@/runtime/settings';
+import type { Settings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import { pages as registry } from '@/pages';
-import { backEnd, failing, json } from '../testing';
+import { useBackEnd } from '../../../test/lifecycle';
 
-const api = backEnd();
-beforeAll(() => api.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => api.rec.server.close());
+const back = useBackEnd({ otherwise: { status: 404 } });
 
 const OLDER = [
   'Good',
@@ -35,17 +32,6 @@ const blank = defineComponent({
 });
 
 let app: MountedApp | null = null;
-beforeEach(() => {
-  vi.useFakeTimers();
-  api.reset({});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  api.rec.reset();
-  vi.useRealTimers();
-});
 
 async function open(address: string, o: { settings?: Partial<Settings> } = {}) {
   const runtime = createFakeRuntime({ kv: { loginName: 'lanting' }, settings: o.settings });
@@ -90,9 +76,9 @@ const g501 = {
 
 describe('Good', () => {
   it('lists the twelve lines of each record by ?id=', async () => {
-    api.set({ xiangqingServlet: json([g501]) });
+    back.answer({ xiangqingServlet: { json: [g501] } });
     await open('Good?id=501');
-    expect(api.sent()).toEqual([['GET', 'xiangqingServlet', 'greens_ID=501']]);
+    expect(back.wire()).toEqual([['GET', 'xiangqingServlet', 'greens_ID=501']]);
     expect(
       topWindow()
         .findAll('.good-line')
@@ -115,12 +101,12 @@ describe('Good', () => {
   });
 
   it('without ?id= sends an empty goods id; an empty reply shows nothing; a failure alerts', async () => {
-    api.set({ xiangqingServlet: json([]) });
+    back.answer({ xiangqingServlet: { json: [] } });
     await open('Good');
-    expect(api.sent()).toEqual([['GET', 'xiangqingServlet', 'greens_ID=']]);
+    expect(back.wire()).toEqual([['GET', 'xiangqingServlet', 'greens_ID=']]);
     expect([topWindow().findAll('[data-entry]').length, alerts()]).toEqual([0, []]);
     app!.unmount();
-    api.set({ xiangqingServlet: failing() });
+    back.answer({ xiangqingServlet: { status: 500 } });
     await open('Good?id=1');
     expect(alerts()).toEqual(['数据获取失败！']);
   });
@@ -128,9 +114,9 @@ describe('Good', () => {
 
 describe('goodsDetail and buy', () => {
   it('goodsDetail shows the labelled lines of ?greens_ID= or alerts "没有数据"', async () => {
-    api.set({ xiangqingServlet: json([g501]) });
+    back.answer({ xiangqingServlet: { json: [g501] } });
     await open('goodsDetail?greens_ID=501');
-    expect(api.sent()).toEqual([['GET', 'xiangqingServlet', 'greens_ID=501']]);
+    expect(back.wire()).toEqual([['GET', 'xiangqingServlet', 'greens_ID=501']]);
     expect(topWindow().find('.gd-name').text()).toBe('娃娃菜');
     expect(topWindow().find('.gd-id').text()).toBe('编号：501');
     expect(
@@ -148,13 +134,13 @@ describe('goodsDetail and buy', () => {
     ]);
     expect(topWindow().find('.gd-picture').attributes('src')).toBe('images/wawacai.jpg');
     app!.unmount();
-    api.set({ xiangqingServlet: () => HttpResponse.text('x') });
+    back.answer({ xiangqingServlet: () => HttpResponse.text('x') });
     await open('goodsDetail?greens_ID=501');
     expect(alerts()).toEqual(['没有数据']);
   });
 
   it('buy lists every goods item; a row loads its detail page in the same window', async () => {
-    api.set({ caigoushucaiServlet: json([g501]), xiangqingServlet: json([g501]) });
+    back.answer({ caigoushucaiServlet: { json: [g501] }, xiangqingServlet: { json: [g501] } });
     const { root } = await open('buy');
     const row = topWindow().find('[data-row]');
     expect(row.findAll('.buy-line').map((l) => l.element.textContent)).toEqual([
@@ -165,11 +151,11 @@ describe('goodsDetail and buy', () => {
     await row.trigger('click');
     await settle();
     expect(root.address.full).toBe('goodsDetail?greens_ID=501');
-    expect(api.sent('xiangqingServlet')).toEqual([['GET', 'xiangqingServlet', 'greens_ID=501']]);
+    expect(back.wire('xiangqingServlet')).toEqual([['GET', 'xiangqingServlet', 'greens_ID=501']]);
   });
 
   it('buy alerts "数据请求失败" on a failure', async () => {
-    api.set({ caigoushucaiServlet: failing() });
+    back.answer({ caigoushucaiServlet: { status: 500 } });
     await open('buy');
     expect(alerts()).toEqual(['数据请求失败']);
   });
@@ -178,30 +164,30 @@ describe('goodsDetail and buy', () => {
 describe('test pages against the back end', () => {
   it('xiangqing sends nothing while its development server is unset, and asks it once set', async () => {
     await open('xiangqing');
-    expect(api.sent()).toEqual([]);
+    expect(back.wire()).toEqual([]);
     expect(alerts()).toEqual(['数据获取失败！']);
     app!.unmount();
-    api.set({ xiangqingServlet: json([{ greens_ID: 7, greens_Name: '菜' }]) });
+    back.answer({ xiangqingServlet: { json: [{ greens_ID: 7, greens_Name: '菜' }] } });
     await open('xiangqing', { settings: { devServerB: 'http://dev-b/' } });
-    expect(api.rec.seen.map((s) => [s.method, s.url])).toEqual([['GET', 'http://dev-b/T/xiangqingServlet']]);
+    expect(back.seen.map((s) => [s.method, s.url])).toEqual([['GET', 'http://dev-b/T/xiangqingServlet']]);
     expect(topWindow().find('[data-block]').text()).toBe('编号：7名称菜');
   });
 
   it('SS sends nothing while its account is unset', async () => {
     await open('SS');
-    expect(api.sent()).toEqual([]);
+    expect(back.wire()).toEqual([]);
     expect(alerts()).toEqual(['dsdas']);
     await settle(20000);
     expect(alerts()).toEqual(['dsdas']);
   });
 
   it('SS lists the entries of its reply; "达" completes a row; the timer presses row 0 after its alert', async () => {
-    api.set({
-      SS5Servlet: json({ 501: '3', 507: '5' }),
-      SS5Servlet5: json([{ greens_Name: '娃娃菜', greens_Unit: '斤' }]),
+    back.answer({
+      SS5Servlet: { json: { 501: '3', 507: '5' } },
+      SS5Servlet5: { json: [{ greens_Name: '娃娃菜', greens_Unit: '斤' }] },
     });
     await open('SS', { settings: { demoAccount: '兰亭' } });
-    expect(api.sent()).toEqual([['GET', 'SS5Servlet', 'name=%E5%85%B0%E4%BA%AD']]);
+    expect(back.wire()).toEqual([['GET', 'SS5Servlet', 'name=%E5%85%B0%E4%BA%AD']]);
     expect(alerts()).toEqual(['s']);
     const cells = () =>
       topWindow()
@@ -218,13 +204,13 @@ describe('test pages against the back end', () => {
     ]);
     await topWindow().findAll('[data-row]')[1].find('button').trigger('click');
     await settle();
-    expect(api.sent('SS5Servlet5')).toEqual([['GET', 'SS5Servlet5', 'key=507']]);
+    expect(back.wire('SS5Servlet5')).toEqual([['GET', 'SS5Servlet5', 'key=507']]);
     expect(cells()[1]).toEqual(['5斤', '娃娃菜', '1', '507']);
     await settle(10000);
     expect(alerts()).toEqual(['s', '0']);
-    expect(api.sent('SS5Servlet5')).toHaveLength(1);
+    expect(back.wire('SS5Servlet5')).toHaveLength(1);
     await closeAlerts(2);
-    expect(api.sent('SS5Servlet5')).toEqual([
+    expect(back.wire('SS5Servlet5')).toEqual([
       ['GET', 'SS5Servlet5', 'key=507'],
       ['GET', 'SS5Servlet5', 'key=501'],
     ]);
@@ -234,9 +220,9 @@ describe('test pages against the back end', () => {
   it.each(['WineshopAll (1)', 'WineshopAll'])(
     '%s: stores with an alert each; "查询" alerts, asks and adds the answer',
     async (address) => {
-      api.set({
-        WineshopAllServlet: json([{ wineshop_Name: '兰亭大酒店' }, { wineshop_Name: '云间小馆' }]),
-        AllServlet: json(16),
+      back.answer({
+        WineshopAllServlet: { json: [{ wineshop_Name: '兰亭大酒店' }, { wineshop_Name: '云间小馆' }] },
+        AllServlet: { json: 16 },
       });
       await open(address);
       expect(
@@ -252,7 +238,7 @@ describe('test pages against the back end', () => {
       expect(alerts().slice(2)).toEqual(['土豆']);
       await closeAlerts(2);
       // Still on "请选择": the store name goes out empty.
-      expect(api.sent('AllServlet')).toEqual([['GET', 'AllServlet', 'Wineshop_Name=&Greens_Name=%E5%9C%9F%E8%B1%86']]);
+      expect(back.wire('AllServlet')).toEqual([['GET', 'AllServlet', 'Wineshop_Name=&Greens_Name=%E5%9C%9F%E8%B1%86']]);
       expect(alerts().slice(2)).toEqual(['土豆', '', '16']);
       await closeAlerts(1);
       expect(topWindow().find('[data-results]').text()).toBe('该酒店采购了16');
@@ -260,20 +246,23 @@ describe('test pages against the back end', () => {
   );
 
   it('WineshopAll (2) sends an empty goods name and alerts "5" on a failure', async () => {
-    api.set({ WineshopAllServlet: json([{ wineshop_Name: '兰亭大酒店' }]), AllServlet: () => HttpResponse.text('7') });
+    back.answer({
+      WineshopAllServlet: { json: [{ wineshop_Name: '兰亭大酒店' }] },
+      AllServlet: () => HttpResponse.text('7'),
+    });
     await open('WineshopAll (2)');
     expect(alerts()).toEqual([]);
     await topWindow().find('[data-store]').setValue('兰亭大酒店');
     await topWindow().find('.van-nav-bar__right').trigger('click');
     await settle();
     await closeAlerts(2);
-    expect(api.sent('AllServlet')).toEqual([
+    expect(back.wire('AllServlet')).toEqual([
       ['GET', 'AllServlet', 'Wineshop_Name=%E5%85%B0%E4%BA%AD%E5%A4%A7%E9%85%92%E5%BA%97&Greens_Name='],
     ]);
     expect(alerts()).toEqual(['兰亭大酒店', '', '7']);
     await closeAlerts(1);
     expect(topWindow().find('[data-results]').text()).toBe('该酒店采购了7');
-    api.set({ AllServlet: failing() });
+    back.answer({ AllServlet: { status: 500 } });
     await topWindow().find('.van-nav-bar__right').trigger('click');
     await settle();
     await closeAlerts(5);
@@ -283,9 +272,9 @@ describe('test pages against the back end', () => {
 
 describe('scripted goods detail', () => {
   it('builds one block per record, with fixed texts and the values as text', async () => {
-    api.set({ AAServlet: json([g501, { ...g501, greens_ID: 502, greens_Name: '菠菜' }]) });
+    back.answer({ AAServlet: { json: [g501, { ...g501, greens_ID: 502, greens_Name: '菠菜' }] } });
     await open('dingdanxiangqin2?id=501');
-    expect(api.sent()).toEqual([['GET', 'AAServlet', 'id=501']]);
+    expect(back.wire()).toEqual([['GET', 'AAServlet', 'id=501']]);
     const blocks = topWindow().findAll('[data-block]');
     expect(blocks.map((b) => b.find('.d2-name').text())).toEqual(['娃娃菜', '菠菜']);
     expect(blocks[0].find('.d2-sold').text()).toBe('已售出1555斤');
@@ -307,23 +296,26 @@ describe('scripted goods detail', () => {
     ['0', ['请勿重复添加'], []],
     [null, [], ['数据获取失败！']],
   ])('"加入常用菜" answered %j', async (reply, toasts, alertTexts) => {
-    api.set({ AAServlet: json([g501]), FF1Servlet: reply === null ? failing() : () => HttpResponse.text(reply) });
+    back.answer({
+      AAServlet: { json: [g501] },
+      FF1Servlet: reply === null ? { status: 500 } : () => HttpResponse.text(reply),
+    });
     await open('dingdanxiangqin2?id=501');
     await topWindow().find('.d2-button').trigger('click');
     await settle();
-    expect(api.sent('FF1Servlet')).toEqual([['GET', 'FF1Servlet', 'name=lanting&id=501']]);
+    expect(back.wire('FF1Servlet')).toEqual([['GET', 'FF1Servlet', 'name=lanting&id=501']]);
     expect([log().toasts, alerts()]).toEqual([toasts, alertTexts]);
   });
 
   it('"添加到购物车" only says it is not open yet; a failed goods request leaves the page empty', async () => {
-    api.set({ AAServlet: json([g501]) });
+    back.answer({ AAServlet: { json: [g501] } });
     await open('dingdanxiangqin2?id=501');
     await topWindow().find('.d2-button--cart').trigger('click');
     await topWindow().find('.d2-button--cart').trigger('click');
     expect(log().toasts).toEqual(['此功能近期开放', '此功能近期开放']);
-    expect(api.sent()).toHaveLength(1);
+    expect(back.wire()).toHaveLength(1);
     app!.unmount();
-    api.set({ AAServlet: failing() });
+    back.answer({ AAServlet: { status: 500 } });
     await open('dingdanxiangqin2?id=501');
     expect([topWindow().findAll('[data-block]').length, alerts()]).toEqual([0, []]);
   });
@@ -337,7 +329,7 @@ describe('demo pages', () => {
         .findAll('[data-row]')
         .map((r) => r.find('.gr-title').text()),
     ).toEqual(['', '新鲜蔬菜', '时令水果']);
-    expect(api.sent()).toEqual([]);
+    expect(back.wire()).toEqual([]);
   });
 
   it('js/2/index opens and closes its search form; a tap elsewhere closes it', async () => {
@@ -350,7 +342,7 @@ describe('demo pages', () => {
     await topWindow().find('.si-title').trigger('click');
     expect(form()).toBe(false);
     await topWindow().find('[data-button="menu"]').trigger('click');
-    expect([form(), api.sent()]).toEqual([false, []]);
+    expect([form(), back.wire()]).toEqual([false, []]);
   });
 
   it('home opens five of its tiles as new windows, shows eight demo cards and the monthly chart', async () => {
@@ -365,7 +357,7 @@ describe('demo pages', () => {
     expect(page.findAll('[data-demo-goods]')).toHaveLength(8);
     expect(page.findAll('[data-chart-table] thead th').map((c) => c.text())).toEqual(['月份', '市场价', '青汀价']);
     expect(page.findAll('[data-chart-table] tbody th').map((c) => c.text())[11]).toBe('12月');
-    expect(api.sent()).toEqual([]);
+    expect(back.wire()).toEqual([]);
   });
 
   it('lunbo takes its first step at load, then one every 3000 ms', async () => {

@@ -1,41 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { MountedApp } from '@/runtime/testing';
 import SearchPage from './SearchPage.vue';
-import {
-  goods,
-  openShop,
-  press,
-  resetApi,
-  shopBackEnd,
-  tap,
-  texts,
-  topWindow,
-  wait,
-  windowsOpen,
-} from '../shopTesting';
+import { useBackEnd } from '../../../test/lifecycle';
+import { openApp, wait } from '../../../test/app';
+import { press, tap, texts, top, windowsOpen } from '../../../test/dom';
+import { goods } from '../../../test/pages';
 
-const back = shopBackEnd();
-beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => back.server.close());
+const back = useBackEnd({ background: ['KK5Servlet'] });
 
 const Probe = defineComponent({ setup: () => () => h('div', 'probe') });
 const pages = { search: SearchPage, dingdanxiangqin3: Probe, new: Probe };
 
 let app: MountedApp;
 beforeEach(() => {
-  vi.useFakeTimers();
   back.answer({ SousuoServlet: { json: [goods(507, '土豆', { greens_Minnumber: 5 })] } });
-});
-afterEach(() => {
-  app?.unmount();
-  back.reset();
-  resetApi();
-  vi.useRealTimers();
 });
 
 async function open(web: Record<string, string> = {}): Promise<MountedApp> {
-  app = await openShop(pages, 'search', { web });
+  app = await openApp(pages, 'search', { web });
   await wait(app, 0);
   return app;
 }
@@ -44,7 +27,7 @@ const stored = (key: string) => app.runtime.kvData.get('wv.' + key);
 const chips = () => texts(app, '[data-history-chip]');
 const searched = () => back.sent('SousuoServlet').map((s) => s.fields[0][1]);
 const searchFor = (typed: string) => press(app, '[data-search]', 'Enter', { typed });
-const shown = (selector: string) => (topWindow(app).find(selector).element as HTMLElement).style.display !== 'none';
+const shown = (selector: string) => (top(app).find(selector).element as HTMLElement).style.display !== 'none';
 
 describe('search history', () => {
   it('stores an empty history when there is none', async () => {
@@ -161,7 +144,7 @@ describe('results', () => {
     expect(texts(app, '[data-result-row] [data-goods-name]')).toEqual(['土豆']);
     expect(texts(app, '[data-result-row] [data-goods-market]')).toEqual(['￥3.5元/斤']);
     expect(texts(app, '[data-result-row] [data-goods-price]')).toEqual(['￥2.8元/斤']);
-    expect((topWindow(app).find('[data-box]').element as HTMLInputElement).value).toBe('0');
+    expect((top(app).find('[data-box]').element as HTMLInputElement).value).toBe('0');
   });
 
   it.each([
@@ -189,7 +172,7 @@ describe('results', () => {
     back.answer({ CC9Servlet: '0', CC10Servlet: '0' });
     await open();
     await searchFor('土豆');
-    const field = () => topWindow(app).find('[data-box]');
+    const field = () => top(app).find('[data-box]');
     const steps: Step[] = [
       ['-', null, '0', null],
       ['+', null, '1', ['CC9Servlet', '1']],
@@ -240,7 +223,7 @@ describe('leaving', () => {
     ['the back arrow', '.van-nav-bar__left'],
     ['"取消"', '[data-search-cancel]'],
   ])('%s hides the window instead of closing it', async (_, selector) => {
-    app = await openShop({ ...pages, base: Probe }, 'base');
+    app = await openApp({ ...pages, base: Probe }, 'base');
     const w = app.runtime.windows.open('search');
     await wait(app, 0);
     await tap(app, selector);
@@ -250,7 +233,7 @@ describe('leaving', () => {
   });
 
   it('the system back hides it too', async () => {
-    app = await openShop({ ...pages, base: Probe }, 'base');
+    app = await openApp({ ...pages, base: Probe }, 'base');
     const w = app.runtime.windows.open('search');
     await wait(app, 0);
     app.runtime.windows.back();

@@ -1,18 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { defineComponent, h } from 'vue';
-import { configureApi } from '@/api/base';
 import { useRuntime } from '@/runtime/context';
 import { pageId } from '@/runtime/ids';
-import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import HomeTab from '../HomeTab.vue';
 import { tapCounterMinus } from '../tapCounter';
-import { backEnd, failing, json, type Answers } from '../testing';
+import { useBackEnd } from '../../../test/lifecycle';
+import type { Answer } from '../../../test/backend';
 
-const api = backEnd();
-beforeAll(() => api.rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => api.rec.server.close());
+const back = useBackEnd({ otherwise: { status: 404 } });
 
 const HOME = 'tab-webview-subpagehome';
 const blank = defineComponent({
@@ -37,28 +34,20 @@ const LISTS = {
   tui: [goods(501, '娃娃菜', 5), goods(507, '土豆', '3斤')],
   new: [goods(530, '秋葵', 1, { greens_Price: 6 }), goods(531, '蓝莓(125g/盒)', null)],
 };
-const base: Answers = {
-  CheckServlet: json(0),
-  AAA1Servlet: json([]),
-  PhotoServlet1: json([{ photo_name: 'b.jpg' }]),
-  Consult1Servlet: json([{ content: 'x' }]),
-  KK30Servlet: json([]),
-  new: json(LISTS),
+const base: Record<string, Answer> = {
+  CheckServlet: { json: 0 },
+  AAA1Servlet: { json: [] },
+  PhotoServlet1: { json: [{ photo_name: 'b.jpg' }] },
+  Consult1Servlet: { json: [{ content: 'x' }] },
+  KK30Servlet: { json: [] },
+  new: { json: LISTS },
   CC9Servlet: () => HttpResponse.text('1'),
   CC10Servlet: () => HttpResponse.text('1'),
 };
 
 let app: MountedApp | null = null;
 beforeEach(() => {
-  vi.useFakeTimers();
-  api.reset(base);
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  api.rec.reset();
-  vi.useRealTimers();
+  back.answer(base);
 });
 
 async function open() {
@@ -75,7 +64,7 @@ const settle = async (ms = 0) => {
   if (ms) await vi.advanceTimersByTimeAsync(ms);
   await app!.settle();
 };
-const writes = () => api.sent().filter(([, e]) => e === 'CC9Servlet' || e === 'CC10Servlet');
+const writes = () => back.wire().filter(([, e]) => e === 'CC9Servlet' || e === 'CC10Servlet');
 const form = (name: string, num: number) => `name=${encodeURIComponent(name)}&num=${num}&id=lanting`;
 
 describe('tap counter', () => {
@@ -91,7 +80,7 @@ describe('tap counter', () => {
 describe('rows', () => {
   it('lists the recommended goods at ready with their prices, minimum and picture', async () => {
     await open();
-    expect(api.sent('new')).toEqual([['GET', 'new', '']]);
+    expect(back.wire('new')).toEqual([['GET', 'new', '']]);
     expect(panel().findAll('[data-goods-row]')).toHaveLength(2);
     expect(row(0).text()).toContain('娃娃菜');
     expect(row(0).find('.gp-min').text()).toBe('最少采购量：5/斤');
@@ -106,7 +95,7 @@ describe('rows', () => {
     await open();
     await panel().find('[data-switch="2"]').trigger('click');
     await settle();
-    expect(api.sent('new')).toHaveLength(2);
+    expect(back.wire('new')).toHaveLength(2);
     expect(
       panel()
         .findAll('[data-goods-row]')
@@ -114,7 +103,7 @@ describe('rows', () => {
     ).toEqual(['秋葵', '蓝莓(125g/盒)']);
     expect(row(1).find('.gp-min').text()).toBe('最少采购量：/斤');
     expect(panel().find('[data-switch="2"]').classes()).toContain('gp-switch--on');
-    api.set({ new: failing() });
+    back.answer({ new: { status: 500 } });
     await panel().find('[data-switch="1"]').trigger('click');
     await settle();
     expect(
@@ -128,14 +117,14 @@ describe('rows', () => {
 
   it('draws only the latest switch when an earlier reply comes late', async () => {
     await open();
-    api.set({
+    back.answer({
       new: async () => {
         await delay(500);
         return HttpResponse.json({ tui: [goods(1, '慢', 1)], new: [goods(2, '慢新', 1)] });
       },
     });
     await panel().find('[data-switch="2"]').trigger('click');
-    api.set({ new: json({ tui: [goods(3, '快', 1)], new: [] }) });
+    back.answer({ new: { json: { tui: [goods(3, '快', 1)], new: [] } } });
     await panel().find('[data-switch="1"]').trigger('click');
     await settle(600);
     expect(
@@ -321,7 +310,7 @@ describe('stepper', () => {
     ['1 ', []],
     ['', ['娃娃菜库存不足']],
   ])('a "+" answered %j toasts %j and the box keeps the new quantity', async (reply, toasts) => {
-    api.set({ CC9Servlet: () => HttpResponse.text(reply) });
+    back.answer({ CC9Servlet: () => HttpResponse.text(reply) });
     const { runtime } = await open();
     await row(0).find('[data-stepper-plus]').trigger('click');
     await settle();
@@ -330,7 +319,7 @@ describe('stepper', () => {
   });
 
   it('failed writes show nothing', async () => {
-    api.set({ CC9Servlet: failing(), CC10Servlet: failing() });
+    back.answer({ CC9Servlet: { status: 500 }, CC10Servlet: { status: 500 } });
     const { runtime } = await open();
     await row(0).find('[data-stepper-plus]').trigger('click');
     await settle();
@@ -342,7 +331,7 @@ describe('stepper', () => {
   });
 
   it('writes for one goods name leave one after another', async () => {
-    api.set({
+    back.answer({
       CC9Servlet: async () => {
         await delay(300);
         return HttpResponse.text('1');
@@ -359,7 +348,7 @@ describe('stepper', () => {
   });
 
   it('a goods row without a name sends nothing', async () => {
-    api.set({ new: json({ tui: [goods(9, '', 1)], new: [] }) });
+    back.answer({ new: { json: { tui: [goods(9, '', 1)], new: [] } } });
     await open();
     await row(0).find('[data-stepper-plus]').trigger('click');
     await settle();
