@@ -6,14 +6,14 @@
  * the request bound: the screen, opened afresh and tapped the same way, sends every
  * request it sent before (no poll left waiting, no cart write held, no lane full).
  */
-import { http as mswHttp, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse, delay } from 'msw';
 import { expect, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import type { PageCheck, SubsystemPages } from '../src/pageRegistry';
 import { useRuntime } from '../src/runtime';
 import { createFakeRuntime, flush, mountApp } from '../src/runtime/testing';
 import type { PageRegistry } from '../src/runtime/types';
+import { backEnd } from './backend';
 
 export const MARKUP = '<img src=x onerror=alert(1)>';
 
@@ -76,7 +76,8 @@ export const hostileReplies: HostileReply[] = [
   { name: 'markup JSON text', reply: () => HttpResponse.json(MARKUP) },
 ];
 
-export const robustServer = setupServer();
+const back = backEnd();
+export const robustServer = back.server;
 
 export interface RobustOptions {
   kv?: Record<string, string>;
@@ -119,15 +120,9 @@ export async function checkRobustness(
       .spyOn(console, 'error')
       .mockImplementation((...args: unknown[]) => void errors.push(args[0]));
     window.addEventListener('error', onWindowError);
-    let requests = 0;
-    const endpoints: string[] = [];
-    robustServer.resetHandlers(
-      mswHttp.all('*', ({ request }) => {
-        requests++;
-        endpoints.push(`${request.method} ${new URL(request.url).pathname.split('/').pop()}`);
-        return hostile.reply();
-      }),
-    );
+    back.reset();
+    back.handle(() => hostile.reply());
+    const endpoints = () => back.seen.map((r) => `${r.method} ${r.endpoint}`);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const runtime = createFakeRuntime({
       kv: { loginName: 'lanting', ...o.kv },
@@ -160,15 +155,15 @@ export async function checkRobustness(
       await tapControls();
       expect(document.querySelector('[data-top]'), `${address}: ${hostile.name} lost its window`).not.toBeNull();
       expect(errors, `${address}: ${hostile.name} threw`).toEqual([]);
-      if (!o.sendsNothing) expect(requests, `${address}: sent no request to answer`).toBeGreaterThan(0);
+      if (!o.sendsNothing) expect(back.seen.length, `${address}: sent no request to answer`).toBeGreaterThan(0);
 
       if (hostile.hangs && !o.sendsNothing) {
         // Let what the taps sent hit the bound too, then open the screen afresh, as
         // it was, and run and tap it the same way: every request goes out again.
         await vi.advanceTimersByTimeAsync(ROBUST_BOUND_MS + 1000);
         await flush();
-        const before = new Set(endpoints);
-        const mark = endpoints.length;
+        const before = new Set(endpoints());
+        const mark = back.seen.length;
         runtime.kvData.clear();
         for (const [k, v] of stored) runtime.kvData.set(k, v);
         const fresh = runtime.windows.open(address, { fresh: true });
@@ -176,7 +171,7 @@ export async function checkRobustness(
         await vi.advanceTimersByTimeAsync(o.runMs ?? 12000);
         await flush();
         await tapControls();
-        const again = new Set(endpoints.slice(mark));
+        const again = new Set(endpoints().slice(mark));
         expect(
           [...before].filter((e) => !again.has(e)),
           `${address}: after replies that never came, these requests never went out again`,

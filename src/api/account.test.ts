@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { createDetachedOwner } from '@/runtime/owner';
 import { createHttpClient } from '@/runtime/http/client';
-import { recordingServer } from '@/runtime/http/msw-recorder';
 import { defaultSettings } from '@/runtime/settings';
 import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
 import {
@@ -25,20 +24,10 @@ import {
   yhxg,
 } from './account';
 import { configureApi } from './base';
+import { useBackEnd } from '../../test/lifecycle';
 
-const rec = recordingServer();
-beforeAll(() => {
-  rec.server.listen({ onUnhandledRequest: 'error' });
-  configureApi({ ...defaultSettings, serverUrl: 'http://h' });
-});
-afterEach(() => {
-  rec.reset();
-  vi.useRealTimers();
-});
-afterAll(() => {
-  rec.server.close();
-  configureApi({ ...defaultSettings });
-});
+const back = useBackEnd({ timers: 'real' });
+beforeEach(() => configureApi({ ...defaultSettings, serverUrl: 'http://h' }));
 
 const http = () => createHttpClient(createDetachedOwner());
 const B = 'http://h/DAVUrirur_B2C//';
@@ -162,21 +151,21 @@ describe('exact requests', () => {
       '',
     ],
   ])('%s', async (_what, call, method, url, contentType, body) => {
-    rec.answer(() => HttpResponse.text('{}'));
+    back.handle(() => HttpResponse.text('{}'));
     await call(http());
-    expect(rec.seen.map((s) => [s.method, s.url, s.contentType, s.body])).toEqual([[method, url, contentType, body]]);
+    expect(back.seen.map((s) => [s.method, s.url, s.contentType, s.body])).toEqual([[method, url, contentType, body]]);
   });
 
   it('sends nothing to a development server that is not configured, and fails', async () => {
     expect(await demoLogin(http(), '', 'u', 'p')).toMatchObject({ ok: false });
     expect(await yhxg(http(), '', 'p', 'a')).toMatchObject({ ok: false });
-    expect(rec.seen).toHaveLength(0);
+    expect(back.seen).toHaveLength(0);
   });
 });
 
 describe('timeouts', () => {
   const stalled = () =>
-    rec.answer(async () => {
+    back.handle(async () => {
       await delay('infinite');
       return HttpResponse.text('');
     });

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultSettings, type Settings } from '@/runtime/settings';
 import { configureApi, endpoint, pictureUrl, projectURL, url, URL } from './base';
 
 const use = (s: Partial<Settings>) => configureApi({ ...defaultSettings, ...s });
-afterEach(() => configureApi({ ...defaultSettings }));
 
 describe('addresses', () => {
   it.each<[string, Partial<Settings>, () => string, string]>([

@@ -1,35 +1,24 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { createDetachedOwner } from '@/runtime/owner';
 import { createHttpClient } from '@/runtime/http/client';
-import { recordingServer } from '@/runtime/http/msw-recorder';
 import { defaultSettings } from '@/runtime/settings';
 import type { JsonValue } from '@/runtime/types';
 import { configureApi } from './base';
 import { fenPeiLogin, kk5, loginRole, queryWineshopObject } from './frame';
+import { useBackEnd } from '../../test/lifecycle';
 
-const rec = recordingServer();
-beforeAll(() => {
-  rec.server.listen({ onUnhandledRequest: 'error' });
-  configureApi({ ...defaultSettings, serverUrl: 'http://h' });
-});
-afterEach(() => {
-  rec.reset();
-  vi.useRealTimers();
-});
-afterAll(() => {
-  rec.server.close();
-  configureApi({ ...defaultSettings });
-});
+const back = useBackEnd({ timers: 'real' });
+beforeEach(() => configureApi({ ...defaultSettings, serverUrl: 'http://h' }));
 
 const http = () => createHttpClient(createDetachedOwner(), { callbackName: () => 'cb' });
 const login = { userName: '店 1', password: 'p&w', str: 'Web Browser', path: 'Android', CID: '' };
 
 describe('fenPeiLogin', () => {
   it('sends the five fields in order, callback-wrapped', async () => {
-    rec.answer(() => HttpResponse.text('cb(20000)'));
+    back.handle(() => HttpResponse.text('cb(20000)'));
     const reply = await fenPeiLogin(http(), login);
-    expect(rec.seen.map((s) => [s.method, s.url])).toEqual([
+    expect(back.seen.map((s) => [s.method, s.url])).toEqual([
       [
         'GET',
         'http://h/DAVUrirur_B2C//FenPeiLoginServlet?userName=%E5%BA%97%201&password=p%26w&str=Web%20Browser&path=Android&CID=&callback=cb',
@@ -40,7 +29,7 @@ describe('fenPeiLogin', () => {
 
   it('gives up at 2500 ms', async () => {
     vi.useFakeTimers();
-    rec.answer(async () => {
+    back.handle(async () => {
       await delay('infinite');
       return HttpResponse.text('cb(1)');
     });
@@ -68,9 +57,9 @@ describe('fenPeiLogin', () => {
 
 describe('kk5', () => {
   it('asks the cart count by GET and reads text', async () => {
-    rec.answer(() => HttpResponse.text(' 3'));
+    back.handle(() => HttpResponse.text(' 3'));
     expect(await kk5(http(), '张三')).toMatchObject({ ok: true, value: ' 3' });
-    expect(rec.seen.map((s) => [s.method, s.url])).toEqual([
+    expect(back.seen.map((s) => [s.method, s.url])).toEqual([
       ['GET', 'http://h/DAVUrirur_B2C//KK5Servlet?name=%E5%BC%A0%E4%B8%89'],
     ]);
   });
@@ -78,9 +67,9 @@ describe('kk5', () => {
 
 describe('queryWineshopObject', () => {
   it('posts the form field username', async () => {
-    rec.answer(() => HttpResponse.json({ wineshop_Name: '禾汀', wineshop_ID: 7 }));
+    back.handle(() => HttpResponse.json({ wineshop_Name: '禾汀', wineshop_ID: 7 }));
     const reply = await queryWineshopObject(http(), '张 三', { timeout: 2000 });
-    expect(rec.seen.map((s) => [s.method, s.url, s.contentType, s.body])).toEqual([
+    expect(back.seen.map((s) => [s.method, s.url, s.contentType, s.body])).toEqual([
       [
         'POST',
         'http://h/DAVUrirur_B2C//QueryWineshopObject',
@@ -97,13 +86,13 @@ describe('queryWineshopObject', () => {
     ['', { ok: true, value: null }],
     ['not json', { ok: false, kind: 'parse', statusText: 'parsererror' }],
   ])('a reply %j is %j', async (body, expected) => {
-    rec.answer(() => HttpResponse.text(body));
+    back.handle(() => HttpResponse.text(body));
     expect(await queryWineshopObject(http(), 'a')).toMatchObject(expected as object);
   });
 
   it('passes its timeout on', async () => {
     vi.useFakeTimers();
-    rec.answer(async () => {
+    back.handle(async () => {
       await delay('infinite');
       return HttpResponse.json({});
     });

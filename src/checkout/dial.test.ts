@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { configureApi } from '@/api/base';
 import { defaultSettings } from '@/runtime/settings';
 import type { Reply, RequestOptions } from '@/runtime/types';
@@ -6,7 +6,7 @@ import { dial, DIAL_FORMS, rosterLine, type DialFormName, type DialOutcome } fro
 
 const LINES = { serviceLineCompany: '4008265717', serviceLineNight: '13905710800', serviceLineEvening: '13905710900' };
 const settings = { ...defaultSettings, ...LINES, serverUrl: 'http://app.test' };
-configureApi(settings);
+beforeEach(() => configureApi(settings));
 
 function fakeRuntime(o: { hour: number; answer?: 0 | 1 | -1; time?: Reply<string> }) {
   const log = {

@@ -1,25 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fixedId } from '@/runtime/ids';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Copyright from './Copyright.vue';
 import Yinsi from './Yinsi.vue';
-import { probe, top, type Start } from './testing';
+import { probe, type Start } from '../../test/pages';
+import { top } from '../../test/dom';
+import { useAppTest } from '../../test/lifecycle';
 
 const starts: Start[] = [];
+useAppTest();
+
 let app: MountedApp | null = null;
 beforeEach(() => {
   starts.length = 0;
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  vi.useRealTimers();
 });
 
 const pages = { copyright: Copyright, yinsi: Yinsi, me: probe('me', starts) };
 const chapterHeadings = () =>
-  top(app!.wrapper)
+  top(app!)
     .findAll('h2')
     .map((h) => h.text());
 
@@ -32,10 +30,10 @@ describe('agreement pages', () => {
     app = await mountApp(pages, { address: 'me', runtime });
     runtime.windows.open(page, { id: fixedId(page) });
     await app.settle();
-    expect(top(app.wrapper).find('.van-nav-bar__title').text()).toBe(title);
+    expect(top(app).find('.van-nav-bar__title').text()).toBe(title);
     expect(chapterHeadings()).toHaveLength(chapters);
-    expect(top(app.wrapper).text()).toContain(opening);
-    expect(top(app.wrapper).text()).toContain('4001112222');
+    expect(top(app).text()).toContain(opening);
+    expect(top(app).text()).toContain('4001112222');
   });
 
   it('back closes an agreement opened as a window of its own, and returns to the page it replaced', async () => {
@@ -43,14 +41,14 @@ describe('agreement pages', () => {
     const { runtime, root } = app;
     const own = runtime.windows.open('copyright', { id: fixedId('copyright') });
     await app.settle();
-    await top(app.wrapper).find('.van-nav-bar__left').trigger('click');
+    await top(app).find('.van-nav-bar__left').trigger('click');
     await app.settle();
     expect(own.closed).toBe(true);
 
     runtime.manager.replace(app.record(root), 'yinsi');
     await app.settle();
     expect(root.address.page).toBe('yinsi');
-    await top(app.wrapper).find('.van-nav-bar__left').trigger('click');
+    await top(app).find('.van-nav-bar__left').trigger('click');
     await app.settle();
     expect(root.address.page).toBe('me');
     expect(starts.map((s) => s.page)).toEqual(['me', 'me']);

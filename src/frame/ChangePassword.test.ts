@@ -1,33 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
-import { configureApi } from '@/api/base';
-import { recordingServer } from '@/runtime/http/msw-recorder';
 import { pageId } from '@/runtime/ids';
-import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import ChangePassword from './ChangePassword.vue';
-import { endpointOf, probe, type Start } from './testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { probe, type Start } from '../../test/pages';
 
-const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+const back = useBackEnd({ otherwise: { status: 500 } });
 
-type Answers = Record<string, () => Response>;
-let answers: Answers = {};
 const starts: Start[] = [];
 let app: MountedApp | null = null;
 beforeEach(() => {
-  vi.useFakeTimers();
   starts.length = 0;
-  answers = { UpdatePwd: () => HttpResponse.text('yes'), BB16Servlet: () => HttpResponse.text('success') };
-  rec.answer((_req, seen) => answers[endpointOf(seen)]());
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  rec.reset();
-  vi.useRealTimers();
+  back.answer({ UpdatePwd: () => HttpResponse.text('yes'), BB16Servlet: () => HttpResponse.text('success') });
 });
 
 async function open() {
@@ -56,7 +41,7 @@ async function fill(tel: string, code: string, pwd: string, confirm: string) {
   ])
     await input(n).setValue(v);
 }
-const sent = () => rec.seen.map((s) => [s.method, s.url.replace('http://app.test/DAVUrirur_B2C//', ''), s.body]);
+const sent = () => back.seen.map((s) => [s.method, s.url.replace('http://app.test/DAVUrirur_B2C//', ''), s.body]);
 
 describe('the code request', () => {
   it('posts the account and the typed phone, then counts down', async () => {
@@ -71,12 +56,12 @@ describe('the code request', () => {
     const { runtime } = await open();
     await click('code');
     expect(runtime.log.toasts).toEqual(['请输入注册时电话号码！']);
-    expect(rec.seen).toHaveLength(0);
+    expect(back.seen).toHaveLength(0);
     expect(codeState()).toEqual(['获取验证码', true]);
   });
 
   it('reloads on "No"', async () => {
-    answers.UpdatePwd = () => HttpResponse.text('No');
+    back.answer({ UpdatePwd: () => HttpResponse.text('No') });
     const { runtime } = await open();
     await fill('139', '1', 'a', 'a');
     await click('code');
@@ -129,11 +114,11 @@ describe('the change', () => {
     await fill(...form);
     await click('done');
     expect(runtime.log.alerts).toEqual([{ message, title: null, blocking: false }]);
-    expect(rec.seen).toHaveLength(0);
+    expect(back.seen).toHaveLength(0);
   });
 
   it('alerts a wrong code and keeps the form', async () => {
-    answers.BB16Servlet = () => HttpResponse.text('No');
+    back.answer({ BB16Servlet: () => HttpResponse.text('No') });
     const { runtime } = await open();
     await fill('139', '1', 'a', 'a');
     await click('done');
@@ -143,7 +128,7 @@ describe('the change', () => {
   });
 
   it('shows nothing, and never the success text, when the change fails', async () => {
-    answers.BB16Servlet = () => HttpResponse.text('success', { status: 500 });
+    back.answer({ BB16Servlet: () => HttpResponse.text('success', { status: 500 }) });
     const { runtime } = await open();
     await fill('139', '1', 'a', 'a');
     await click('done');

@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixedId, pageId } from '@/runtime/ids';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Guide from './Guide.vue';
 import Login from './Login.vue';
-import { button, top } from './testing';
+import { button, top } from '../../test/dom';
+import { useAppTest } from '../../test/lifecycle';
+
+useAppTest();
 
 let app: MountedApp | null = null;
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  vi.useRealTimers();
-});
 
 describe('the first-start guide', () => {
   it('shows three slides once: marks itself shown, closes on "开始立即体验吧", and stays away after a restart', async () => {
@@ -19,10 +16,10 @@ describe('the first-start guide', () => {
     app = await mountApp({ login: Login, guide: Guide }, { address: 'login', runtime });
     const guide = runtime.windows.find(fixedId('guide'))!;
     expect(guide.address.full).toBe('guide');
-    expect(top(app.wrapper).findAll('.guide-picture')).toHaveLength(3);
+    expect(top(app).findAll('.guide-picture')).toHaveLength(3);
     expect(runtime.kv.get('lauchFlag')).toBeTruthy();
 
-    await button(top(app.wrapper), '开始立即体验吧').trigger('click');
+    await button(top(app), '开始立即体验吧').trigger('click');
     await app.settle();
     expect(guide.closed).toBe(true);
     expect(runtime.windows.list().map((w) => w.address.full)).toEqual(['login']);

@@ -1,19 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
-import { configureApi } from '@/api/base';
-import { recordingServer } from '@/runtime/http/msw-recorder';
-import { defaultSettings } from '@/runtime/settings';
 import { fixedId, LAUNCH_ID } from '@/runtime/ids';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Login from './Login.vue';
 import Guide from './Guide.vue';
 import Copyright from './Copyright.vue';
 import Yinsi from './Yinsi.vue';
-import { button, endpointOf, jsonpReply, probe, queryOf, top, type Start } from './testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { probe, type Start } from '../../test/pages';
+import { button, top } from '../../test/dom';
+import { jsonpReply } from '../../test/backend';
 
-const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+const back = useBackEnd();
 
 const starts: Start[] = [];
 const pages = {
@@ -28,18 +26,10 @@ const pages = {
 let app: MountedApp | null = null;
 beforeEach(() => {
   starts.length = 0;
-  vi.useFakeTimers();
-  rec.answer((req) => jsonpReply(req, '1'));
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  rec.reset();
-  vi.useRealTimers();
+  back.handle((req) => jsonpReply(req, '1'));
 });
 
-const logins = () => rec.seen.filter((r) => endpointOf(r) === 'FenPeiLoginServlet');
+const logins = () => back.seen.filter((r) => r.endpoint === 'FenPeiLoginServlet');
 const field = (name: string) =>
   app!.wrapper.find(`[data-window-key="${app!.record(app!.root).key}"] input[name="${name}"]`);
 /** Top-level windows, bottom first, as "page address @ id" (ids as "page:…", "word:…" or "launch"). */
@@ -185,7 +175,7 @@ describe('the login request', () => {
         `^\\?${query.replace(/[%+]/g, (c) => '\\' + c)}&str=Test%20Phone&path=Android&CID=push-test-id&callback=[A-Za-z_$][\\w$]*$`,
       ),
     );
-    expect(queryOf(r).map(([k]) => k)).toEqual(['userName', 'password', 'str', 'path', 'CID', 'callback']);
+    expect(r.query.map(([k]) => k)).toEqual(['userName', 'password', 'str', 'path', 'CID', 'callback']);
   });
 
   it('sends nothing for an empty user name', async () => {
@@ -286,7 +276,7 @@ describe('the login reply', () => {
       .slice(1)
       .forEach((w) => w.close());
     await app!.settle();
-    rec.answer(answer);
+    back.handle(answer);
     await typeAndLogin('lanting', 's&cret');
 
     expect(runtime.log.toasts).toEqual(toast ? [toast] : []);
@@ -309,7 +299,7 @@ describe('the login reply', () => {
 
   it('gives up after 2500 ms; the late reply opens nothing, shows nothing and stores nothing', async () => {
     const { runtime } = await launch({ kv: { lauchFlag: '1' } });
-    rec.answer(async (req) => {
+    back.handle(async (req) => {
       await delay(4000);
       return jsonpReply(req, '1');
     });
@@ -324,14 +314,14 @@ describe('the login reply', () => {
     expect(runtime.log.toasts).toEqual([]);
     expect(runtime.kv.get('loginName')).toBeNull();
     // The screen stays usable: a second tap signs in.
-    rec.answer((req) => jsonpReply(req, '1'));
+    back.handle((req) => jsonpReply(req, '1'));
     await button(app!.wrapper, '登录').trigger('click');
     await app!.settle();
     expect(stack()).toEqual(['login @ launch', 'tab-webview-main @ page:tab-webview-main']);
   });
 
   it('a refused automatic login leaves the stored values in the inputs', async () => {
-    rec.answer((req) => jsonpReply(req, '0'));
+    back.handle((req) => jsonpReply(req, '0'));
     const { runtime } = await launch({ kv: { lauchFlag: '1', loginName: 'lanting' }, password: 'pw1' });
     expect(runtime.log.toasts).toEqual(['账号和密码错误！(或此账号已注销)']);
     expect((field('userName').element as HTMLInputElement).value).toBe('lanting');

@@ -1,38 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
-import { configureApi } from '@/api/base';
-import { recordingServer } from '@/runtime/http/msw-recorder';
 import { pageId } from '@/runtime/ids';
-import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import LogoUpdatePwd from './LogoUpdatePwd.vue';
-import { endpointOf, probe, type Start } from './testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { probe, type Start } from '../../test/pages';
 
-const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+const back = useBackEnd({ otherwise: { status: 500 } });
 
 const account = { wineshop_Telephone: '13900000001', wineshop_UserName: 'lanting', wineshop_Name: '兰亭酒店' };
-type Answers = Record<string, () => Response | Promise<Response>>;
-let answers: Answers = {};
 const starts: Start[] = [];
 let app: MountedApp | null = null;
 beforeEach(() => {
-  vi.useFakeTimers();
   starts.length = 0;
-  answers = {
+  back.answer({
     WangJiMiMaServlet: () => HttpResponse.text('yes'),
     HuiXianServlet: () => HttpResponse.text(JSON.stringify(account)),
     TelUpdatePwdServlet: () => HttpResponse.text('success'),
-  };
-  rec.answer((_req, seen) => answers[endpointOf(seen)]());
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  rec.reset();
-  vi.useRealTimers();
+  });
 });
 
 async function open() {
@@ -57,7 +42,7 @@ async function click(button: string) {
   await app!.wrapper.find(`${scope} [data-button="${button}"]`).trigger('click');
   await app!.settle();
 }
-const sent = () => rec.seen.map((s) => [s.method, endpointOf(s), s.body]);
+const sent = () => back.seen.map((s) => [s.method, s.endpoint, s.body]);
 
 async function toStep2() {
   await input('tel').setValue('13900000001');
@@ -88,12 +73,12 @@ describe('the code request', () => {
     await input('tel').setValue(tel);
     await click('code');
     expect(runtime.log.toasts).toEqual([toast]);
-    expect(rec.seen).toHaveLength(0);
+    expect(back.seen).toHaveLength(0);
     expect(codeState()).toEqual(['获取验证码', true]);
   });
 
   it('offers the registration for an unknown phone; "确定" opens it above the screen', async () => {
-    answers.WangJiMiMaServlet = () => HttpResponse.text('No');
+    back.answer({ WangJiMiMaServlet: () => HttpResponse.text('No') });
     const { runtime } = await open();
     runtime.answerConfirms(1);
     await input('tel').setValue('13900000009');
@@ -108,14 +93,14 @@ describe('the code request', () => {
   });
 
   it('reloads on "取消" for an unknown phone and on "twoNo"', async () => {
-    answers.WangJiMiMaServlet = () => HttpResponse.text('No');
+    back.answer({ WangJiMiMaServlet: () => HttpResponse.text('No') });
     const { runtime } = await open();
     runtime.answerConfirms(0);
     await input('tel').setValue('13900000009');
     await click('code');
     expect([value('tel'), ...codeState()]).toEqual(['', '获取验证码', false]);
 
-    answers.WangJiMiMaServlet = () => HttpResponse.text('twoNo');
+    back.answer({ WangJiMiMaServlet: () => HttpResponse.text('twoNo') });
     await input('tel').setValue('13900000002');
     await click('code');
     expect(runtime.log.toasts.at(-1)).toBe('该号码被多人注册，无法找回密码！');
@@ -132,7 +117,7 @@ describe('the code request', () => {
       },
     ],
   ])('shows nothing after %s, and the button stays disabled', async (_what, reply) => {
-    answers.WangJiMiMaServlet = reply;
+    back.answer({ WangJiMiMaServlet: reply });
     const { runtime } = await open();
     await input('tel').setValue('13900000001');
     await click('code');
@@ -158,7 +143,7 @@ describe('finding the account', () => {
     ['a reply that is neither "No" nor a record', () => HttpResponse.text('[1]'), []],
     ['an error status', () => HttpResponse.text('', { status: 500 }), []],
   ])('stays at step 1 on %s', async (_what, reply, toasts) => {
-    answers.HuiXianServlet = reply;
+    back.answer({ HuiXianServlet: reply });
     const { runtime } = await open();
     await toStep2();
     expect(runtime.log.toasts).toEqual(toasts);
@@ -176,7 +161,7 @@ describe('finding the account', () => {
     await input('code').setValue(code);
     await click('find');
     expect(runtime.log.toasts).toEqual([toast]);
-    expect(rec.seen).toHaveLength(0);
+    expect(back.seen).toHaveLength(0);
   });
 });
 
@@ -230,7 +215,7 @@ describe('setting the password', () => {
     ['a reply other than "success"', () => HttpResponse.text('error')],
     ['a failure', () => HttpResponse.text('success', { status: 500 })],
   ])('leaves step 2 unchanged on %s', async (_what, reply) => {
-    answers.TelUpdatePwdServlet = reply;
+    back.answer({ TelUpdatePwdServlet: reply });
     const { runtime } = await open();
     await toStep2();
     await input('pwd').setValue('a');
@@ -241,7 +226,7 @@ describe('setting the password', () => {
   });
 
   it('sends nothing for an account without a phone', async () => {
-    answers.HuiXianServlet = () => HttpResponse.text(JSON.stringify({ wineshop_UserName: 'x' }));
+    back.answer({ HuiXianServlet: () => HttpResponse.text(JSON.stringify({ wineshop_UserName: 'x' })) });
     const { runtime } = await open();
     await toStep2();
     await input('pwd').setValue('a');

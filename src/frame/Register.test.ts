@@ -1,33 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
-import { configureApi } from '@/api/base';
-import { recordingServer } from '@/runtime/http/msw-recorder';
 import { LAUNCH_ID, describeId } from '@/runtime/ids';
-import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Register from './Register.vue';
-import { endpointOf, probe, type Start } from './testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { probe, type Start } from '../../test/pages';
 
-const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+const back = useBackEnd();
 
 const starts: Start[] = [];
 let app: MountedApp | null = null;
 beforeEach(() => {
-  vi.useFakeTimers();
   starts.length = 0;
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  rec.reset();
-  vi.useRealTimers();
 });
 
 async function open(reply: () => Response) {
-  rec.answer(reply);
+  back.handle(reply);
   const runtime = createFakeRuntime();
   app = await mountApp({ register: Register, login: probe('login', starts) }, { address: 'register', runtime });
   await app.settle();
@@ -50,7 +38,7 @@ describe('account registration', () => {
     const { runtime } = await open(() => HttpResponse.text('success'));
     await fill(' 兰亭 ', 'p&w 1', 'p&w 1');
     await done();
-    expect(rec.seen.map((s) => [s.method, endpointOf(s), s.contentType, s.body])).toEqual([
+    expect(back.seen.map((s) => [s.method, s.endpoint, s.contentType, s.body])).toEqual([
       [
         'POST',
         'AddServlet',
@@ -96,7 +84,7 @@ describe('account registration', () => {
     await fill('lt', 'Abc', 'abc');
     await done();
     expect(runtime.log.toasts).toEqual(['两次密码输入不一致哦！']);
-    expect(rec.seen).toHaveLength(0);
+    expect(back.seen).toHaveLength(0);
   });
 
   it('sends one request per tap', async () => {
@@ -105,7 +93,7 @@ describe('account registration', () => {
     await app!.wrapper.find('[data-button="done"]').trigger('click');
     await app!.wrapper.find('[data-button="done"]').trigger('click');
     await app!.settle();
-    expect(rec.seen).toHaveLength(2);
+    expect(back.seen).toHaveLength(2);
   });
 
   it('has the agreement footer with its links in this window', async () => {

@@ -1,16 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
-import { configureApi } from '@/api/base';
-import { recordingServer } from '@/runtime/http/msw-recorder';
 import { pageId } from '@/runtime/ids';
-import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Setting from './Setting.vue';
-import { endpointOf, probe, top, type Start } from './testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { probe, type Start } from '../../test/pages';
+import { top } from '../../test/dom';
 
-const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+const back = useBackEnd({ otherwise: { status: 404 } });
 
 const complete = {
   wineshop_Name: '兰亭酒店',
@@ -21,23 +18,12 @@ const complete = {
   wineshop_Telephone: '13900000000',
 };
 
-type Answers = Record<string, () => Response | Promise<Response>>;
-let answers: Answers = {};
 const starts: Start[] = [];
 let app: MountedApp | null = null;
 
 beforeEach(() => {
-  vi.useFakeTimers();
   starts.length = 0;
-  answers = { QueryWineshopObject: () => HttpResponse.json(complete) };
-  rec.answer((req, seen) => (answers[endpointOf(seen)] ?? (() => HttpResponse.text('', { status: 404 })))());
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  rec.reset();
-  vi.useRealTimers();
+  back.answer({ QueryWineshopObject: () => HttpResponse.json(complete) });
 });
 
 async function open(o: { cacheBytes?: number } = {}) {
@@ -70,7 +56,7 @@ describe('start-up', () => {
     expect(badge('cache')).toBe('当前缓存为1.5MB');
     expect(badge('completion')).toBe('信息已完善');
     expect(badge('security')).toBe('可修改密码');
-    expect(rec.seen.map((s) => [s.method, endpointOf(s), s.body])).toEqual([
+    expect(back.seen.map((s) => [s.method, s.endpoint, s.body])).toEqual([
       ['POST', 'QueryWineshopObject', 'username=%E5%85%B0%E4%BA%AD'],
     ]);
   });
@@ -91,17 +77,19 @@ describe('start-up', () => {
     ['a reply that is not JSON', () => HttpResponse.text('oops'), '信息尚未完善'],
     ['an error status', () => HttpResponse.text('', { status: 500 }), '信息尚未完善'],
   ])('completion badge with %s: %s', async (_what, reply, text) => {
-    answers.QueryWineshopObject = reply;
+    back.answer({ QueryWineshopObject: reply });
     await open();
     expect(badge('completion')).toBe(text);
     expect(app!.runtime.log.alerts).toEqual([]);
   });
 
   it('drops a record that comes after 2000 ms', async () => {
-    answers.QueryWineshopObject = async () => {
-      await delay(2001);
-      return HttpResponse.json(complete);
-    };
+    back.answer({
+      QueryWineshopObject: async () => {
+        await delay(2001);
+        return HttpResponse.json(complete);
+      },
+    });
     await open();
     await vi.advanceTimersByTimeAsync(3000);
     await app!.settle();
@@ -111,10 +99,12 @@ describe('start-up', () => {
 
 describe('rows', () => {
   it('opens the completion form while the badge is not complete, also before the reply', async () => {
-    answers.QueryWineshopObject = async () => {
-      await delay('infinite');
-      return HttpResponse.json(complete);
-    };
+    back.answer({
+      QueryWineshopObject: async () => {
+        await delay('infinite');
+        return HttpResponse.json(complete);
+      },
+    });
     await open();
     await tap('[data-row="completion"]');
     expect(stack()).toEqual(['setting', 'wanshang']);
@@ -169,17 +159,17 @@ describe('signing out', () => {
     expect(runtime.log.confirms).toEqual([
       { message: '您确认要注销此账号吗?(注销后此账号将无法登录！)', title: '温馨提示', buttons: ['取消', '确定'] },
     ]);
-    expect(rec.seen.filter((s) => endpointOf(s) === 'logout')).toHaveLength(0);
+    expect(back.seen.filter((s) => s.endpoint === 'logout')).toHaveLength(0);
     expect(runtime.log.restarts).toBe(0);
   });
 
   it('deregisters on "success": toast, loginName gone, restart without the guide', async () => {
-    answers.logout = () => HttpResponse.text('success');
+    back.answer({ logout: () => HttpResponse.text('success') });
     const { runtime } = await open();
     const openSpy = vi.spyOn(runtime.windows, 'open');
     runtime.answerConfirms(1);
     await tap('[data-button="deregister"]');
-    expect(rec.seen.filter((s) => endpointOf(s) === 'logout').map((s) => [s.method, s.body])).toEqual([
+    expect(back.seen.filter((s) => s.endpoint === 'logout').map((s) => [s.method, s.body])).toEqual([
       ['POST', 'username=%E5%85%B0%E4%BA%AD'],
     ]);
     expect(runtime.log.toasts).toEqual(['注销成功！']);
@@ -193,12 +183,12 @@ describe('signing out', () => {
     ['refused', () => HttpResponse.text('error')],
     ['failed', () => HttpResponse.text('success', { status: 500 })],
   ])('shows nothing and stays signed in when %s', async (_what, reply) => {
-    answers.logout = reply;
+    back.answer({ logout: reply });
     const { runtime } = await open();
     runtime.answerConfirms(1);
     await tap('[data-button="deregister"]');
     expect([runtime.log.toasts, runtime.log.alerts, runtime.log.restarts]).toEqual([[], [], 0]);
     expect(runtime.kv.get('loginName')).toBe('兰亭');
-    expect(top(app!.wrapper).attributes('data-page-address')).toBe('setting');
+    expect(top(app!).attributes('data-page-address')).toBe('setting');
   });
 });

@@ -1,16 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
-import { configureApi } from '@/api/base';
-import { recordingServer } from '@/runtime/http/msw-recorder';
 import { describeId, pageId } from '@/runtime/ids';
-import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import TabFrame from './TabFrame.vue';
-import { endpointOf, probe, type Start } from './testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { probe, type Start } from '../../test/pages';
 
-const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+const back = useBackEnd();
 
 const TABS = ['tab-webview-subpagehome', 'GWC', 'cyc', 'ddgdg1', 'MYHTML'];
 const LABELS: Record<string, string> = { 首页: TABS[0], 购物车: 'GWC', 常用菜: 'cyc', 订单: 'ddgdg1', 我的: 'MYHTML' };
@@ -20,15 +16,7 @@ const pages = { 'tab-webview-main': TabFrame, ...Object.fromEntries(TABS.map((t)
 let app: MountedApp | null = null;
 beforeEach(() => {
   starts.length = 0;
-  vi.useFakeTimers();
-  rec.answer(() => HttpResponse.text('0'));
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  rec.reset();
-  vi.useRealTimers();
+  back.handle(() => HttpResponse.text('0'));
 });
 
 async function openFrame() {
@@ -94,14 +82,14 @@ describe('the cart badge on the cart tab', () => {
     ['00', null],
     ['', null],
   ])('reply %j shows %j, for the signed-in account, first 100 ms after ready', async (reply, shown) => {
-    rec.answer(() => HttpResponse.text(reply));
+    back.handle(() => HttpResponse.text(reply));
     await openFrame();
     const badge = () => app!.wrapper.find('[data-tab="GWC"] [data-cart-badge]');
     await vi.advanceTimersByTimeAsync(90);
-    expect(rec.seen).toHaveLength(0);
+    expect(back.seen).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(20);
     await app!.settle();
-    expect(rec.seen.map((r) => [endpointOf(r), new URL(r.url).searchParams.get('name')])).toEqual([
+    expect(back.seen.map((r) => [r.endpoint, new URL(r.url).searchParams.get('name')])).toEqual([
       ['KK5Servlet', 'lanting'],
     ]);
     expect(badge().exists() ? badge().text() : null).toBe(shown);

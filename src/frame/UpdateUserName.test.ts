@@ -1,37 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
-import { configureApi } from '@/api/base';
-import { recordingServer } from '@/runtime/http/msw-recorder';
 import { pageId } from '@/runtime/ids';
-import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import UpdateUserName from './UpdateUserName.vue';
-import { endpointOf, probe, type Start } from './testing';
+import { useBackEnd } from '../../test/lifecycle';
+import type { Answer } from '../../test/backend';
+import { probe, type Start } from '../../test/pages';
 
-const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+const back = useBackEnd({ otherwise: { status: 500 } });
 
-type Answers = Record<string, () => Response>;
-let answers: Answers = {};
 const starts: Start[] = [];
 let app: MountedApp | null = null;
 beforeEach(() => {
-  vi.useFakeTimers();
   starts.length = 0;
-  answers = {
+  back.answer({
     QueryWineshopObject: () => HttpResponse.json({ wineshop_UserName: '兰亭' }),
     CheckNameServlet: () => HttpResponse.text('0'),
     UpdateUserName: () => HttpResponse.text('success'),
-  };
-  rec.answer((_req, seen) => answers[endpointOf(seen)]());
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  rec.reset();
-  vi.useRealTimers();
+  });
 });
 
 async function open() {
@@ -50,7 +36,7 @@ async function submit(name?: string) {
   await app!.wrapper.find('[data-button="done"]').trigger('click');
   await app!.settle();
 }
-const sent = () => rec.seen.map((s) => [s.method, endpointOf(s), s.body]);
+const sent = () => back.seen.map((s) => [s.method, s.endpoint, s.body]);
 
 describe('user-name change', () => {
   it('fills the field with the current user name', async () => {
@@ -63,13 +49,13 @@ describe('user-name change', () => {
     ['a user name of null', () => HttpResponse.json({ wineshop_UserName: null }), ''],
     ['a number', () => HttpResponse.json({ wineshop_UserName: 12 }), '12'],
   ])('prefills nothing odd for %s', async (_what, reply, value) => {
-    answers.QueryWineshopObject = reply;
+    back.answer({ QueryWineshopObject: reply });
     await open();
     expect((field().element as HTMLTextAreaElement).value).toBe(value);
   });
 
   it('alerts the status text when the record cannot be read', async () => {
-    answers.QueryWineshopObject = () => HttpResponse.text('', { status: 503 });
+    back.answer({ QueryWineshopObject: () => HttpResponse.text('', { status: 503 }) });
     const { runtime } = await open();
     expect(runtime.log.alerts).toEqual([{ message: 'Service Unavailable', title: undefined, blocking: false }]);
   });
@@ -104,7 +90,7 @@ describe('user-name change', () => {
     ['none', false],
     ['', false],
   ])('a check reply of %j stops the change: %s', async (reply, stops) => {
-    answers.CheckNameServlet = () => HttpResponse.text(reply);
+    back.answer({ CheckNameServlet: () => HttpResponse.text(reply) });
     const { runtime } = await open();
     await submit('兰亭');
     expect(sent().map((s) => s[1])).toEqual(
@@ -118,11 +104,11 @@ describe('user-name change', () => {
     }
   });
 
-  it.each<[string, Partial<Answers>, string]>([
+  it.each<[string, Record<string, Answer>, string]>([
     ['the check', { CheckNameServlet: () => HttpResponse.error() }, 'error'],
     ['the change', { UpdateUserName: () => HttpResponse.text('', { status: 500 }) }, 'Internal Server Error'],
   ])('alerts the status text when %s fails, and stays', async (_what, failing, text) => {
-    Object.assign(answers, failing);
+    back.answer(failing);
     const { runtime } = await open();
     await submit('新名');
     expect(runtime.log.alerts.map((a) => a.message)).toEqual([text]);
@@ -130,7 +116,7 @@ describe('user-name change', () => {
   });
 
   it('does nothing on a reply other than "success"', async () => {
-    answers.UpdateUserName = () => HttpResponse.text('error');
+    back.answer({ UpdateUserName: () => HttpResponse.text('error') });
     const { runtime } = await open();
     await submit('新名');
     expect([runtime.log.alerts, runtime.log.toasts, runtime.log.restarts]).toEqual([[], [], 0]);

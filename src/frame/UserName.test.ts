@@ -1,32 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
-import { configureApi } from '@/api/base';
-import { recordingServer } from '@/runtime/http/msw-recorder';
-import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import UserName from './UserName.vue';
-import { endpointOf, probe, type Start } from './testing';
+import { useBackEnd } from '../../test/lifecycle';
+import { probe, type Start } from '../../test/pages';
 
-const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+const back = useBackEnd();
 
 const starts: Start[] = [];
 let app: MountedApp | null = null;
 beforeEach(() => {
-  vi.useFakeTimers();
   starts.length = 0;
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  rec.reset();
-  vi.useRealTimers();
 });
 
 async function open(reply: () => Response) {
-  rec.answer(reply);
+  back.handle(reply);
   const runtime = createFakeRuntime({ kv: { loginName: 'lt' } });
   const pages = {
     UserName,
@@ -52,7 +40,7 @@ describe('account and security', () => {
     const { runtime } = await open(reply);
     expect(badge('phone')).toBe(text);
     expect(runtime.log.alerts).toEqual([]);
-    expect(rec.seen.map((s) => [s.method, endpointOf(s), s.body])).toEqual([
+    expect(back.seen.map((s) => [s.method, s.endpoint, s.body])).toEqual([
       ['POST', 'QueryWineshopObject', 'username=lt'],
     ]);
   });

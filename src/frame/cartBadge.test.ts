@@ -1,33 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { defineComponent, h } from 'vue';
-import { configureApi } from '@/api/base';
 import { useRuntime } from '@/runtime/context';
-import { recordingServer } from '@/runtime/http/msw-recorder';
-import { defaultSettings } from '@/runtime/settings';
-import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
+import { createFakeRuntime, mountApp } from '@/runtime/testing';
 import { cartBadgeText, startCartBadge, type CartBadge, type CartBadgeOptions } from './cartBadge';
-import { endpointOf } from './testing';
+import { useBackEnd } from '../../test/lifecycle';
 
-const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+const back = useBackEnd();
 
-let app: MountedApp | null = null;
 let badge: CartBadge | null = null;
 let t0 = 0;
 const sentAt: number[] = [];
 
 beforeEach(() => {
-  vi.useFakeTimers();
   sentAt.length = 0;
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  rec.reset();
-  vi.useRealTimers();
 });
 
 /** Mounts a page that carries the badge, answering KK5Servlet with `answers` in turn (the last one repeats). */
@@ -37,7 +23,7 @@ async function mountBadge(
   kv: Record<string, string> = { loginName: '兰亭' },
 ) {
   let n = 0;
-  rec.answer(() => {
+  back.handle(() => {
     sentAt.push(Date.now() - t0);
     return answers[Math.min(n++, answers.length - 1)]();
   });
@@ -49,7 +35,7 @@ async function mountBadge(
   });
   const runtime = createFakeRuntime({ kv });
   t0 = Date.now();
-  app = await mountApp({ shop: Page }, { address: 'shop', runtime });
+  await mountApp({ shop: Page }, { address: 'shop', runtime });
 }
 
 const text = (v: string) => () => HttpResponse.text(v);
@@ -83,7 +69,7 @@ describe('what the badge shows', () => {
       seen.push(badge!.text.value);
     }
     expect(seen).toEqual(['3', '3', null, null, '12']);
-    expect(rec.seen.map((r) => [r.method, endpointOf(r), new URL(r.url).search])).toEqual(
+    expect(back.seen.map((r) => [r.method, r.endpoint, new URL(r.url).search])).toEqual(
       Array(5).fill(['GET', 'KK5Servlet', '?name=%E5%85%B0%E4%BA%AD']),
     );
   });
@@ -132,9 +118,9 @@ describe('when the badge polls', () => {
   });
 
   it('in many windows at once, a stalled back end ties up one connection, and each turn after the bound asks again', async () => {
-    rec.answer(async (_req, seen) => {
+    back.handle(async (_req, seen) => {
       sentAt.push(Date.now() - t0);
-      if (endpointOf(seen) !== 'KK5Servlet') return HttpResponse.text('1');
+      if (seen.endpoint !== 'KK5Servlet') return HttpResponse.text('1');
       await delay('infinite');
       return HttpResponse.text('never');
     });
@@ -147,7 +133,7 @@ describe('when the badge polls', () => {
     });
     const runtime = createFakeRuntime({ kv: { loginName: 'lanting' }, settings: { requestBoundMs: 8000 } });
     t0 = Date.now();
-    app = await mountApp({ shop: Page, other: Page }, { address: 'shop', runtime });
+    await mountApp({ shop: Page, other: Page }, { address: 'shop', runtime });
     for (const a of ['other?a=1', 'other?a=2', 'other?a=3', 'other?a=4']) runtime.windows.open(a);
     await vi.advanceTimersByTimeAsync(6000);
     expect(badges).toHaveLength(5);

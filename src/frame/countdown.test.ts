@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Gate } from '@/runtime/gate';
 import { createPageTimers } from '@/runtime/timers';
 import { CODE_COUNTDOWN, OFFLINE_COUNTDOWN, createCountdown } from './countdown';
+import { useAppTest } from '../../test/lifecycle';
 
-beforeEach(() => void vi.useFakeTimers());
-afterEach(() => void vi.useRealTimers());
+useAppTest();
 
 const timers = () => createPageTimers(new Gate());
 const state = (c: ReturnType<typeof createCountdown>) => [c.label.value, c.disabled.value];

@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pageId } from '@/runtime/ids';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import { DEREGISTERED, LOGOUT, SIGN_IN_AGAIN, restartApp, type RestartOptions } from './restart';
-import { probe, type Start } from './testing';
+import { probe, type Start } from '../../test/pages';
 
 let app: MountedApp | null = null;
-afterEach(() => {
-  app?.unmount();
-  app = null;
-});
 
 describe('restartApp', () => {
   it.each<[string, RestartOptions, string[], boolean]>([

@@ -1,25 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { configureApi } from '@/api/base';
 import { createHttpClient } from '@/runtime/http/client';
-import { recordingServer } from '@/runtime/http/msw-recorder';
 import { createDetachedOwner } from '@/runtime/owner';
 import { defaultSettings } from '@/runtime/settings';
 import { QUIET_STORE_QUERY, queryStore, type StoreQuery } from './storeRecord';
+import { useBackEnd } from '../../test/lifecycle';
 
-const rec = recordingServer();
-beforeAll(() => {
-  rec.server.listen({ onUnhandledRequest: 'error' });
-  configureApi({ ...defaultSettings, serverUrl: 'http://h' });
-});
-afterEach(() => {
-  rec.reset();
-  vi.useRealTimers();
-});
-afterAll(() => {
-  rec.server.close();
-  configureApi(defaultSettings);
-});
+const back = useBackEnd({ timers: 'real' });
+beforeEach(() => configureApi({ ...defaultSettings, serverUrl: 'http://h' }));
 
 const http = () => createHttpClient(createDetachedOwner());
 
@@ -32,11 +21,11 @@ describe('queryStore', () => {
     ['a list', () => HttpResponse.json([{ wineshop_Name: '兰亭' }]), { ok: true, record: null }],
     ['a bare number', () => HttpResponse.json(0), { ok: true, record: null }],
   ])('reads %s', async (_what, reply, expected) => {
-    rec.answer(reply);
+    back.handle(reply);
     const onFail = vi.fn();
     expect(await queryStore(http(), '兰亭', { onFail })).toEqual(expected);
     expect(onFail).not.toHaveBeenCalled();
-    expect(rec.seen.map((s) => [s.method, s.url, s.body])).toEqual([
+    expect(back.seen.map((s) => [s.method, s.url, s.body])).toEqual([
       ['POST', 'http://h/DAVUrirur_B2C//QueryWineshopObject', 'username=%E5%85%B0%E4%BA%AD'],
     ]);
   });
@@ -46,7 +35,7 @@ describe('queryStore', () => {
     ['a network error', () => HttpResponse.error(), 'error'],
     ['a body that is not JSON', () => HttpResponse.text('<html>'), 'parsererror'],
   ])('hands %s to the caller', async (_what, reply, statusText) => {
-    rec.answer(reply);
+    back.handle(reply);
     const onFail = vi.fn();
     const result = await queryStore(http(), 'a', { onFail });
     expect(result).toMatchObject({ ok: false, failure: { statusText } });
@@ -55,7 +44,7 @@ describe('queryStore', () => {
 
   it('waits 2000 ms for the quiet callers, and without a limit otherwise', async () => {
     vi.useFakeTimers();
-    rec.answer(async () => {
+    back.handle(async () => {
       await delay(5000);
       return HttpResponse.json({ wineshop_Name: 'x' });
     });

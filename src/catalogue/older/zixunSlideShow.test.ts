@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Gate } from '@/runtime/gate';
 import { createPageTimers } from '@/runtime/timers';
 import { bindSlideShow, easeStep } from './zixunSlideShow';
+import { useAppTest } from '../../../test/lifecycle';
 
-beforeEach(() => vi.useFakeTimers());
+useAppTest();
 afterEach(() => {
   document.body.innerHTML = '';
-  vi.useRealTimers();
 });
 
 function box(n: number): HTMLElement {

@@ -1,29 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
-import { configureApi } from '@/api/base';
-import { recordingServer } from '@/runtime/http/msw-recorder';
 import { LAUNCH_ID, describeId } from '@/runtime/ids';
-import { defaultSettings, type Settings } from '@/runtime/settings';
+import { type Settings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import DemoLogin from './DemoLogin.vue';
 import ErrorPage from './ErrorPage.vue';
 import FormPage from './FormPage.vue';
 import UserInfo from './UserInfo.vue';
 import Yanzhengma from './Yanzhengma.vue';
+import { useBackEnd } from '../../../test/lifecycle';
 
-const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+const back = useBackEnd();
 
 let app: MountedApp | null = null;
-beforeEach(() => void vi.useFakeTimers());
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  rec.reset();
-  vi.useRealTimers();
-});
 
 const pages = {
   muihtml: DemoLogin,
@@ -35,7 +24,7 @@ const pages = {
 };
 
 async function open(address: string, o: { settings?: Partial<Settings>; reply?: () => Response } = {}) {
-  rec.answer(o.reply ?? (() => HttpResponse.json({})));
+  back.handle(o.reply ?? (() => HttpResponse.json({})));
   const runtime = createFakeRuntime({ kv: { loginName: 'lt' }, settings: o.settings });
   app = await mountApp(pages, { address, runtime });
   await app.settle();
@@ -63,14 +52,14 @@ describe('demo login', () => {
     await type(values);
     await click('[data-button="login"]');
     expect(runtime.log.toasts).toEqual([toast]);
-    expect(rec.seen).toHaveLength(0);
+    expect(back.seen).toHaveLength(0);
   });
 
   it('sends nothing and shows nothing while the development server is not configured', async () => {
     const { runtime } = await open('muihtml');
     await type({ account: 'a', password: 'p' });
     await click('[data-button="login"]');
-    expect([rec.seen.length, runtime.log.toasts, runtime.log.alerts]).toEqual([0, [], []]);
+    expect([back.seen.length, runtime.log.toasts, runtime.log.alerts]).toEqual([0, [], []]);
   });
 
   it.each<[string, () => Response, string[], string[]]>([
@@ -87,7 +76,7 @@ describe('demo login', () => {
     const { runtime } = await open('muihtml', { settings: devA, reply });
     await type({ account: 'a', password: 'p' });
     await click('[data-button="login"]');
-    expect(rec.seen.map((s) => [s.method, s.url, s.body])).toEqual([
+    expect(back.seen.map((s) => [s.method, s.url, s.body])).toEqual([
       ['POST', 'http://dev-a/newssystem/index.php/Home/User/login', 'username=a&password=p'],
     ]);
     expect(runtime.log.toasts).toEqual(toasts);
@@ -105,7 +94,7 @@ describe('demo login', () => {
     await type({ account: '', password: '' });
     await click('[data-button="login"]');
     await click('[data-button="register"]');
-    expect([rec.seen.length, runtime.log.toasts, runtime.windows.list().length]).toEqual([0, [], 1]);
+    expect([back.seen.length, runtime.log.toasts, runtime.windows.list().length]).toEqual([0, [], 1]);
   });
 });
 
@@ -114,7 +103,7 @@ describe('password page of the second development server', () => {
     const { runtime } = await open('UserInfo');
     await type({ password: 'secret' });
     await click('[data-button="submit"]');
-    expect(rec.seen).toHaveLength(0);
+    expect(back.seen).toHaveLength(0);
     expect(runtime.log.alerts.map((a) => a.message)).toEqual(['555']);
   });
 
@@ -125,7 +114,7 @@ describe('password page of the second development server', () => {
     const { runtime } = await open('UserInfo', { settings: { devServerB: 'http://dev-b' }, reply });
     await type({ password: 'sec ret', confirmation: 'other' });
     await click('[data-button="submit"]');
-    expect(rec.seen.map((s) => [s.method, s.url])).toEqual([['GET', 'http://dev-b/T/YHXGServlet?pw=sec%20ret&a=lt']]);
+    expect(back.seen.map((s) => [s.method, s.url])).toEqual([['GET', 'http://dev-b/T/YHXGServlet?pw=sec%20ret&a=lt']]);
     expect(runtime.log.alerts.map((a) => a.message)).toEqual([message]);
   });
 });
@@ -148,7 +137,7 @@ describe('offline code form', () => {
     await click('[data-button="register"]');
     expect(runtime.log.alerts.map((a) => a.message)).toEqual(['注册成功']);
     expect(find('[data-button="register"]').attributes('disabled')).toBeDefined();
-    expect(rec.seen).toHaveLength(0);
+    expect(back.seen).toHaveLength(0);
   });
 
   it('counts 10 seconds at the tap and sends nothing', async () => {
@@ -158,7 +147,7 @@ describe('offline code form', () => {
     await vi.advanceTimersByTimeAsync(10000);
     await app!.settle();
     expect(find('[data-button="code"]').text()).toBe('发送验证码');
-    expect(rec.seen).toHaveLength(0);
+    expect(back.seen).toHaveLength(0);
   });
 });
 
@@ -169,6 +158,6 @@ describe('placeholder pages', () => {
   ])('%s shows its fixed content and sends nothing', async (address, text) => {
     await open(address);
     expect(find(`[data-page="${address}"]`).text().replace(/\s+/g, '')).toBe(text);
-    expect(rec.seen).toHaveLength(0);
+    expect(back.seen).toHaveLength(0);
   });
 });

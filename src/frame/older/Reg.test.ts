@@ -1,39 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
-import { configureApi } from '@/api/base';
-import { recordingServer } from '@/runtime/http/msw-recorder';
 import { describeId, fixedId, LAUNCH_ID } from '@/runtime/ids';
-import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Reg from './Reg.vue';
-import { endpointOf, probe, queryOf, type Start } from '../testing';
+import { useBackEnd } from '../../../test/lifecycle';
+import { probe, type Start } from '../../../test/pages';
 
-const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+const back = useBackEnd({ otherwise: { status: 500 } });
 
-type Answers = Record<string, () => Response>;
-let answers: Answers = {};
 const starts: Start[] = [];
 let app: MountedApp | null = null;
 beforeEach(() => {
-  vi.useFakeTimers();
   starts.length = 0;
-  answers = {
+  back.answer({
     A0AServlet: () => HttpResponse.json([{ QY_Name: '西湖区' }, { QY_Name: '滨江区' }]),
     CheckNameServlet: () => HttpResponse.text('0'),
     WineshopCheckName: () => HttpResponse.text('0'),
     CheckNumberServlet: () => HttpResponse.text('0'),
     JDZCServlet: () => HttpResponse.text('1'),
-  };
-  rec.answer((_req, seen) => answers[endpointOf(seen)]());
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  rec.reset();
-  vi.useRealTimers();
+  });
 });
 
 async function open() {
@@ -64,7 +49,7 @@ async function leaveAfter(name: string, text: string) {
   await input(name).trigger('blur');
   await app!.settle();
 }
-const sentTo = (endpoint: string) => rec.seen.filter((s) => endpointOf(s) === endpoint);
+const sentTo = (endpoint: string) => back.seen.filter((s) => s.endpoint === endpoint);
 
 async function fillValid() {
   for (const [n, v] of [
@@ -100,7 +85,7 @@ describe('start-up', () => {
     ['a reply that is no list', () => HttpResponse.json({ QY_Name: '西湖区' })],
     ['a failure, silently', () => HttpResponse.text('', { status: 500 })],
   ])('keeps "请选择" alone on %s', async (_what, reply) => {
-    answers.A0AServlet = reply;
+    back.answer({ A0AServlet: reply });
     const { runtime } = await open();
     expect(regions()).toEqual([['', '请选择']]);
     expect(runtime.log.alerts).toEqual([]);
@@ -113,12 +98,12 @@ describe('uniqueness checks as fields are left', () => {
     ['hotel', 'WineshopCheckName', 'POST', 'name', '该酒店已注册,请勿重复提交哦！'],
     ['tel', 'CheckNumberServlet', 'GET', 'tel', '该电话号码已被注册,请勿重复提交哦！'],
   ])('%s asks %s by %s and empties a taken value', async (field, endpoint, method, name, toast) => {
-    answers[endpoint] = () => HttpResponse.text('1');
+    back.answer({ [endpoint]: () => HttpResponse.text('1') });
     const { runtime } = await open();
     await leaveAfter(field, '兰 亭');
     const [seen] = sentTo(endpoint);
     expect(seen.method).toBe(method);
-    expect(method === 'GET' ? queryOf(seen) : seen.body).toEqual(
+    expect(method === 'GET' ? seen.query : seen.body).toEqual(
       method === 'GET' ? [[name, '兰 亭']] : `${name}=%E5%85%B0%20%E4%BA%AD`,
     );
     expect(runtime.log.toasts).toEqual([toast]);
@@ -126,7 +111,7 @@ describe('uniqueness checks as fields are left', () => {
   });
 
   it('leaves free values alone, asks nothing for an unchanged field, and asks again for an emptied one', async () => {
-    answers.CheckNameServlet = () => HttpResponse.text('no number');
+    back.answer({ CheckNameServlet: () => HttpResponse.text('no number') });
     const { runtime } = await open();
     await leaveAfter('userName', 'lt');
     await input('userName').trigger('focus');
@@ -139,7 +124,7 @@ describe('uniqueness checks as fields are left', () => {
   });
 
   it('alerts the status text of a failed check', async () => {
-    answers.CheckNumberServlet = () => HttpResponse.text('', { status: 404 });
+    back.answer({ CheckNumberServlet: () => HttpResponse.text('', { status: 404 }) });
     const { runtime } = await open();
     await leaveAfter('tel', '139');
     expect(runtime.log.alerts.map((a) => a.message)).toEqual(['Not Found']);
@@ -175,7 +160,7 @@ describe('registration', () => {
     await click('[data-button="register"]');
     const [seen] = sentTo('JDZCServlet');
     expect(seen.method).toBe('GET');
-    expect(queryOf(seen)).toEqual([
+    expect(seen.query).toEqual([
       ['Wineshop_UserName', 'lt'],
       ['Wineshop_Password1', '123456'],
       ['Wineshop_Name', '兰亭'],
@@ -203,7 +188,7 @@ describe('registration', () => {
   });
 
   it.each(['0', '', '  ', '00'])('refuses on %j and keeps the form', async (reply) => {
-    answers.JDZCServlet = () => HttpResponse.text(reply);
+    back.answer({ JDZCServlet: () => HttpResponse.text(reply) });
     const { runtime } = await open();
     await fillValid();
     await click('[data-button="register"]');
@@ -213,7 +198,7 @@ describe('registration', () => {
   });
 
   it('alerts the status text of a failed registration and keeps the form', async () => {
-    answers.JDZCServlet = () => HttpResponse.error();
+    back.answer({ JDZCServlet: () => HttpResponse.error() });
     const { runtime } = await open();
     await fillValid();
     await click('[data-button="register"]');

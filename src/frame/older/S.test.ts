@@ -1,33 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
-import { configureApi } from '@/api/base';
-import { recordingServer } from '@/runtime/http/msw-recorder';
 import { describeId } from '@/runtime/ids';
-import { defaultSettings } from '@/runtime/settings';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import S from './S.vue';
-import { endpointOf, probe, queryOf, type Start } from '../testing';
+import { useBackEnd } from '../../../test/lifecycle';
+import { probe, type Start } from '../../../test/pages';
 
-const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => rec.server.close());
+const back = useBackEnd();
 
 const starts: Start[] = [];
 let app: MountedApp | null = null;
 beforeEach(() => {
-  vi.useFakeTimers();
   starts.length = 0;
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  configureApi(defaultSettings);
-  rec.reset();
-  vi.useRealTimers();
 });
 
 async function open(reply: () => Response = () => HttpResponse.text('1')) {
-  rec.answer(reply);
+  back.handle(reply);
   const runtime = createFakeRuntime();
   app = await mountApp(
     { s: S, login: probe('login', starts), copyright: probe('copyright', starts) },
@@ -69,9 +57,9 @@ describe('older registration form', () => {
     await find('select[name="nature"]').setValue('企事业单位');
     await fill();
     await click('[data-button="register"]');
-    const seen = rec.seen.filter((s) => endpointOf(s) === 'JDZCServlet');
+    const seen = back.seen.filter((s) => s.endpoint === 'JDZCServlet');
     expect(seen.map((s) => s.method)).toEqual(['GET']);
-    expect(queryOf(seen[0])).toEqual([
+    expect(seen[0].query).toEqual([
       ['Wineshop_UserName', 'lt'],
       ['Wineshop_Password1', 'p1'],
       ['Wineshop_Name', '兰亭'],
@@ -113,7 +101,7 @@ describe('older registration form', () => {
     await input('hotel').setValue('');
     await click('[data-button="register"]');
     expect(runtime.log.alerts.map((a) => a.message)).toEqual(['注册信息不能为空！', '两次密码输入不一致！']);
-    expect(rec.seen).toHaveLength(0);
+    expect(back.seen).toHaveLength(0);
   });
 
   it.each<[string, string, string]>([

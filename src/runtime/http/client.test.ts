@@ -1,17 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { createDetachedOwner, type Owner } from '../owner';
 import type { HttpClient, Reply, RequestOptions } from '../types';
 import { createHttpClient, createPollLane } from './client';
-import { recordingServer } from './msw-recorder';
+import { useBackEnd } from '../../../test/lifecycle';
 
-const rec = recordingServer();
-beforeAll(() => rec.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  rec.reset();
-  vi.useRealTimers();
-});
-afterAll(() => rec.server.close());
+const back = useBackEnd({ timers: 'real' });
 
 const BASE = 'http://127.0.0.1:8480/DAVUrirur_B2C/';
 const client = (owner: Owner = createDetachedOwner()) => createHttpClient(owner, { callbackName: () => 'cb' });
@@ -107,8 +101,8 @@ describe('what goes on the wire', () => {
     },
   ])('$what', async ({ call, method, url, contentType, body }) => {
     await call(client());
-    expect(rec.seen).toHaveLength(1);
-    expect(rec.seen[0]).toMatchObject({ method, url, contentType, body });
+    expect(back.seen).toHaveLength(1);
+    expect(back.seen[0]).toMatchObject({ method, url, contentType, body });
   });
 
   it('multipart keeps part order and sends an empty file part named ""', async () => {
@@ -121,7 +115,7 @@ describe('what goes on the wire', () => {
       ],
       'text',
     );
-    const [req] = rec.seen;
+    const [req] = back.seen;
     expect(req.method).toBe('POST');
     expect(req.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(req.parts).toEqual([
@@ -139,13 +133,13 @@ describe('what goes on the wire', () => {
       'Access-Control-Allow-Origin': '*',
     };
     await client().postJson(BASE + '/money', { id: 3 }, { headers });
-    const h = rec.seen[0].headers;
+    const h = back.seen[0].headers;
     expect([h.get('accept'), h.get('content-type'), h.get('access-control-allow-origin')]).toEqual([
       'text/javascript; charset=utf-8',
       'text/javascript; charset=utf-8',
       '*',
     ]);
-    expect(rec.seen[0].body).toBe('id=3');
+    expect(back.seen[0].body).toBe('id=3');
   });
 
   it.each<[RequestOptions, RequestCache]>([
@@ -226,7 +220,7 @@ describe('outcomes', () => {
       expected: { ok: false, kind: 'network', status: 0, statusText: 'error' },
     },
   ])('$what', async ({ reply, call, expected }) => {
-    rec.answer(reply);
+    back.handle(reply);
     expect(await call(client())).toEqual(expected);
   });
 
@@ -243,7 +237,7 @@ describe('outcomes', () => {
 
   it.each([2000, 2500, 5000, 10000])('a %i ms timeout fires exactly at the limit', async (limit) => {
     vi.useFakeTimers();
-    rec.answer(async () => {
+    back.handle(async () => {
       await delay('infinite');
       return HttpResponse.text('never');
     });
@@ -256,7 +250,7 @@ describe('outcomes', () => {
 
   it('a reply just before the limit counts, one after it is dropped', async () => {
     vi.useFakeTimers();
-    rec.answer(async (req) => {
+    back.handle(async (req) => {
       const ms = Number(new globalThis.URL(req.url).searchParams.get('ms'));
       await delay(ms);
       return HttpResponse.text('late ' + ms);
@@ -272,7 +266,7 @@ describe('outcomes', () => {
   it('a page that is gone never sees its reply, and its promise never settles', async () => {
     let answer!: () => void;
     const answered = new Promise<void>((r) => (answer = r));
-    rec.answer(async () => {
+    back.handle(async () => {
       await answered;
       return HttpResponse.text('1');
     });
@@ -280,7 +274,7 @@ describe('outcomes', () => {
     const c = client(owner);
     const plain = track(c.getText(BASE + '/a'));
     const sync = track(c.getText(BASE + '/a', {}, { sync: true }));
-    await vi.waitFor(() => expect(rec.seen).toHaveLength(2));
+    await vi.waitFor(() => expect(back.seen).toHaveLength(2));
     owner.dispose();
     answer();
     await new Promise((r) => setTimeout(r, 30));
@@ -290,22 +284,22 @@ describe('outcomes', () => {
 
 describe('callback-wrapped login request', () => {
   it('is a GET of the address with the fields in order and the callback last', async () => {
-    rec.answer(() => HttpResponse.text('cb(1)'));
+    back.handle(() => HttpResponse.text('cb(1)'));
     await client().jsonp(BASE + '/FenPeiLoginServlet', [
       ['userName', '店 1'],
       ['password', ''],
     ]);
-    expect(rec.seen[0]).toMatchObject({
+    expect(back.seen[0]).toMatchObject({
       method: 'GET',
       url: BASE + '/FenPeiLoginServlet?userName=%E5%BA%97%201&password=&callback=cb',
     });
   });
 
   it('generates a fresh identifier as callback name per request', async () => {
-    rec.answer((req) => HttpResponse.text(`${new globalThis.URL(req.url).searchParams.get('callback')}(7)`));
+    back.handle((req) => HttpResponse.text(`${new globalThis.URL(req.url).searchParams.get('callback')}(7)`));
     const c = createHttpClient(createDetachedOwner());
     const replies = [await c.jsonp(BASE + '/L', []), await c.jsonp(BASE + '/L', [])];
-    const names = rec.seen.map((s) => new globalThis.URL(s.url).searchParams.get('callback'));
+    const names = back.seen.map((s) => new globalThis.URL(s.url).searchParams.get('callback'));
     expect(names[0]).toMatch(/^[A-Za-z_$][\w$]*$/);
     expect(names[0]).not.toBe(names[1]);
     expect(replies.map((r) => r.ok && r.value)).toEqual([7, 7]);
@@ -318,7 +312,7 @@ describe('callback-wrapped login request', () => {
     ['""', { ok: true, value: '', text: '""', status: 200 }],
     ["cb(1);fetch('/x')", { ok: false, kind: 'parse', status: 200, statusText: 'parsererror' }],
   ])('reply %s', async (body, expected) => {
-    rec.answer(() => HttpResponse.text(body, { headers: { 'Content-Type': 'text/javascript' } }));
+    back.handle(() => HttpResponse.text(body, { headers: { 'Content-Type': 'text/javascript' } }));
     const before = document.querySelectorAll('script').length;
     const created = vi.spyOn(document, 'createElement');
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
@@ -373,7 +367,7 @@ describe('synchronous requests', () => {
     let answerSlow!: () => void;
     const slowAnswered = new Promise<void>((r) => (answerSlow = r));
     const heldAtServer: boolean[] = [];
-    rec.answer(async (req) => {
+    back.handle(async (req) => {
       heldAtServer.push(owner.held);
       if (req.url.endsWith('/slow')) await slowAnswered;
       return HttpResponse.text(req.url.endsWith('/slow') ? 'slow' : 'fast');
@@ -395,7 +389,7 @@ describe('synchronous requests', () => {
 
   it('without a timeout of its own gives up at 10000 ms and releases the gate', async () => {
     vi.useFakeTimers();
-    rec.answer(async () => {
+    back.handle(async () => {
       await delay('infinite');
       return HttpResponse.text('never');
     });
@@ -410,7 +404,7 @@ describe('synchronous requests', () => {
 
   it('keeps its own timeout', async () => {
     vi.useFakeTimers();
-    rec.answer(async () => {
+    back.handle(async () => {
       await delay('infinite');
       return HttpResponse.text('never');
     });
@@ -425,7 +419,7 @@ describe('synchronous requests', () => {
 describe('the bound of requests without a timeout of their own', () => {
   const TIMEOUT = { ok: false, kind: 'timeout', status: 0, statusText: 'timeout' } as const;
   const hangs = () =>
-    rec.answer(async () => {
+    back.handle(async () => {
       await delay('infinite');
       return HttpResponse.text('never');
     });
@@ -452,7 +446,7 @@ describe('the bound of requests without a timeout of their own', () => {
   it('frees the connection: the request is aborted at the bound', async () => {
     vi.useFakeTimers();
     let aborted = false;
-    rec.answer(async (req) => {
+    back.handle(async (req) => {
       req.signal.addEventListener('abort', () => (aborted = true));
       await delay('infinite');
       return HttpResponse.text('never');
@@ -468,7 +462,7 @@ describe('the poll lane', () => {
   /** Answers each request when the test says so, by its address. */
   function heldReplies() {
     const waiting = new Map<string, Array<(text: string) => void>>();
-    rec.answer(
+    back.handle(
       (req) =>
         new Promise<Response>((resolve) => {
           const list = waiting.get(req.url) ?? [];
@@ -482,7 +476,7 @@ describe('the poll lane', () => {
       },
     };
   }
-  const urls = () => rec.seen.map((s) => s.url.slice(BASE.length));
+  const urls = () => back.seen.map((s) => s.url.slice(BASE.length));
   const settle = () => new Promise((r) => setTimeout(r, 20));
 
   it('keeps polls to two connections; the next waits for a free place, in order', async () => {
@@ -523,14 +517,14 @@ describe('the poll lane', () => {
     );
     // Settled: the next turn asks again.
     const next = track(badge(win()));
-    await vi.waitFor(() => expect(rec.seen).toHaveLength(3));
+    await vi.waitFor(() => expect(back.seen).toHaveLength(3));
     held.answer(BASE + 'KK5Servlet?name=lanting', '4');
     await vi.waitFor(() => expect(next.value).toMatchObject({ ok: true, value: '4' }));
   });
 
   it('leaves user requests free while polls hang, and a waiting poll fails at its own bound', async () => {
     vi.useFakeTimers();
-    rec.answer(async (req) => {
+    back.handle(async (req) => {
       if (req.url.includes('Poll')) await delay('infinite');
       return HttpResponse.text('1');
     });
@@ -565,6 +559,6 @@ describe('the poll lane', () => {
     await vi.waitFor(() => expect(b.settled).toBe(true));
     await settle();
     expect(a.settled).toBe(false);
-    expect(rec.seen).toHaveLength(1);
+    expect(back.seen).toHaveLength(1);
   });
 });

@@ -1,36 +1,30 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { setupServer } from 'msw/node';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { createDetachedOwner } from '../owner';
 import { defaultSettings, type Settings } from '../settings';
 import CashierHost from './CashierHost.vue';
 import { createPaymentService, PAYMENT_CANCELLED, PAYMENT_FAILED, type PaymentLogEntry } from './service';
+import { useBackEnd } from '../../../test/lifecycle';
 
 const notified: unknown[] = [];
-const server = setupServer(
-  http.get('*/payment/channels', () =>
-    HttpResponse.json([
-      { id: 'alipay', description: '支付宝' },
-      { id: 'wxpay', description: '微信支付' },
-    ]),
-  ),
-  http.post('*/payment/notify', async ({ request }) => {
-    notified.push({
-      url: new URL(request.url).pathname,
-      type: request.headers.get('content-type'),
-      body: await request.json(),
-    });
-    return HttpResponse.json({ id: 'P000123', state: 'settled' });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
+const back = useBackEnd({ timers: 'real' });
+beforeEach(() => {
   notified.length = 0;
+  back.answer({
+    channels: {
+      json: [
+        { id: 'alipay', description: '支付宝' },
+        { id: 'wxpay', description: '微信支付' },
+      ],
+    },
+    notify: (_fields, sent) => {
+      notified.push({ url: new URL(sent.url).pathname, type: sent.contentType, body: JSON.parse(sent.body) });
+      return { json: { id: 'P000123', state: 'settled' } };
+    },
+  });
 });
-afterAll(() => server.close());
 
 const ALIPAY = { id: 'alipay', description: '支付宝' };
 const STATEMENT =
@@ -46,17 +40,17 @@ function setup(over: Partial<Settings> = {}) {
 describe('channel list', () => {
   it('keeps the service order and asks the configured address', async () => {
     let asked = '';
-    server.use(
-      http.get('http://pay.example/base/payment/channels', ({ request }) => {
-        asked = request.url;
+    back.answer({
+      channels: (_fields, sent) => {
+        asked = sent.url;
         return HttpResponse.json([
           { id: 'a1', description: '甲' },
           { id: 'wxpay' },
           'junk',
           { id: 'wxpay', description: '微信2' },
         ]);
-      }),
-    );
+      },
+    });
     const { service } = setup({ paymentUrl: 'http://pay.example/base/' });
     expect(await service.channels()).toEqual({
       ok: true,
@@ -80,7 +74,7 @@ describe('channel list', () => {
     ['network error', () => HttpResponse.error(), '无法连接支付服务'],
     ['not a list', () => HttpResponse.json({ id: 'alipay' }), '支付通道列表无法识别'],
   ])('a failure (%s) carries a message', async (_n, reply, message) => {
-    server.use(http.get('*/payment/channels', reply));
+    back.answer({ channels: reply });
     expect(await setup().service.channels()).toEqual({ ok: false, message });
   });
 });
@@ -135,7 +129,7 @@ describe('cashier', () => {
     ['an error status', () => new HttpResponse('x', { status: 404 })],
     ['a network error', () => HttpResponse.error()],
   ])('ignores %s of the notice', async (_n, reply) => {
-    server.use(http.post('*/payment/notify', reply));
+    back.answer({ notify: reply });
     const { service } = setup({ paymentOutcome: 'success' });
     expect(await service.request(ALIPAY, 's')).toEqual({ ok: true });
   });

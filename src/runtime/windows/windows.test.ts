@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { useRuntime } from '../context';
 import { fixedId, pageId, LAUNCH_ID } from '../ids';
 import { mountApp, createFakeRuntime, flush, type MountedApp } from '../testing';
+import { backEnd } from '../../../test/backend';
+import { useAppTest } from '../../../test/lifecycle';
 
 /** A page that counts its mounts, ready runs and ticks, and keeps a typed text. */
 const events: string[] = [];
@@ -25,14 +27,9 @@ function probe(name: string, o: { every?: number; back?: 'close' | 'hide' | 'ign
 }
 
 let app: MountedApp | null = null;
+useAppTest();
 beforeEach(() => {
   events.length = 0;
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  vi.useRealTimers();
 });
 
 const pages = {
@@ -331,17 +328,17 @@ describe('the gate', () => {
 
 describe('replies of an unloaded page', () => {
   it('a reply delayed past a reload never reaches the screen; the new page gets its own', async () => {
-    const { setupServer } = await import('msw/node');
-    const { http: mswHttp, HttpResponse, delay } = await import('msw');
+    const { HttpResponse, delay } = await import('msw');
     let n = 0;
-    const server = setupServer(
-      mswHttp.get('http://app.test/slow', async () => {
+    const back = backEnd();
+    back.answer({
+      slow: async () => {
         const mine = ++n;
         await delay(mine === 1 ? 3000 : 10);
         return new HttpResponse('reply ' + mine);
-      }),
-    );
-    server.listen({ onUnhandledRequest: 'error' });
+      },
+    });
+    back.server.listen({ onUnhandledRequest: 'error' });
     vi.useRealTimers();
     try {
       const seen: string[] = [];
@@ -361,7 +358,7 @@ describe('replies of an unloaded page', () => {
       await new Promise((r) => setTimeout(r, 3500));
       expect(seen).toEqual(['reply 2']);
     } finally {
-      server.close();
+      back.server.close();
     }
   });
 });
