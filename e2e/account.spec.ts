@@ -3,38 +3,13 @@
  * registration, password recovery and change with the code from the stand-in's
  * SMS outbox, the user-name change, and the store registration form.
  */
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { pageErrors, useBrowserSuite } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { answer, onPage, pageErrors, signIn, useBrowserSuite, visible } from './harness';
 
 const suite = useBrowserSuite();
-beforeEach(async () => {
-  await suite.reset();
-});
 
 const SEEN = { lauchFlag: '1' };
-
-async function visible(l: Locator, timeout = 10000): Promise<Locator> {
-  await l.first().waitFor({ state: 'visible', timeout });
-  return l.first();
-}
-
-/** The topmost window once it shows this page. */
-async function onPage(page: Page, address: string): Promise<Locator> {
-  return visible(page.locator(`[data-top][data-page-address="${address}"]`));
-}
-
-/** Answers the open dialog with one of its buttons. */
-async function answer(page: Page, button: string): Promise<void> {
-  await (await visible(page.locator('.rt-dialog').getByRole('button', { name: button }))).click();
-}
-
-async function signIn(page: Page, userName: string, password: string): Promise<void> {
-  const login = await onPage(page, 'login');
-  await login.getByPlaceholder('请输入账号').fill(userName);
-  await login.getByPlaceholder('请输入密码').fill(password);
-  await login.getByRole('button', { name: '登录' }).click();
-}
 
 const storedName = (page: Page) => page.evaluate(() => localStorage.getItem('kv.loginName'));
 

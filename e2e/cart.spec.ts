@@ -4,37 +4,20 @@
  * stand-in's own cart; and quick taps whose replies the stand-in delays and
  * reorders, after which the cart holds what the box shows.
  */
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { pageErrors, useBrowserSuite, type LogEntry } from './harness';
+import { pageErrors, signIn, useBrowserSuite, visible, type LogEntry } from './harness';
 
 const suite = useBrowserSuite();
-beforeEach(async () => {
-  await suite.reset();
-});
-
-async function visible(l: Locator, timeout = 10000): Promise<Locator> {
-  await l.first().waitFor({ state: 'visible', timeout });
-  return l.first();
-}
-
-/** The stand-in's cart of the account, as [goods name, quantity] in cart order. */
-async function standinCart(account = 'lanting'): Promise<Array<[string, number]>> {
-  const a = await suite.control<{ cart: Array<[string, number]> }>('GET', 'state/accounts/' + account);
-  return a.cart;
-}
 
 /** Polls until the stand-in's cart equals `expected`. */
 async function cartBecomes(expected: Array<[string, number]>): Promise<void> {
-  await expect.poll(() => standinCart(), { timeout: 10000, interval: 100 }).toEqual(expected);
+  await expect.poll(() => suite.cart(), { timeout: 10000, interval: 100 }).toEqual(expected);
 }
 
 /** Signs in as `lanting` and shows the cart tab. */
 async function openCartTab(page: Page): Promise<Locator> {
-  const login = await visible(page.locator('[data-top][data-page-address="login"]'));
-  await login.getByPlaceholder('请输入账号').fill('lanting');
-  await login.getByPlaceholder('请输入密码').fill('lanting2468');
-  await login.getByRole('button', { name: '登录' }).click();
+  await signIn(page);
   const frame = await visible(page.locator('[data-top][data-window-id="tab-webview-main"]'));
   await frame.locator('[data-tab="GWC"]').click();
   const cart = await visible(frame.locator('[data-window-id="GWC"]'));
@@ -139,7 +122,7 @@ describe('the cart tab', () => {
 
     // Each tap's total follows its settled write, so the newest total is drawn once every write has settled.
     await expect.poll(() => cart.locator('[data-total]').textContent(), { timeout: 15000 }).toBe('￥167.8元');
-    expect(await standinCart()).toEqual([
+    expect(await suite.cart()).toEqual([
       ['娃娃菜', 11],
       ['土豆', 10],
       ['猪五花肉', 5],

@@ -4,32 +4,16 @@
  * quality note, a search that finds nothing and one that finds goods, the
  * frequently-bought list and a related-goods link.
  */
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { pageErrors, useBrowserSuite } from './harness';
+import { answer, onPage, pageErrors, useBrowserSuite, visible } from './harness';
 
 const suite = useBrowserSuite();
-beforeEach(async () => {
-  await suite.reset();
-});
 
 const SIGNED_IN = { lauchFlag: '1', loginName: 'lanting' };
 
-async function visible(l: Locator, timeout = 10000): Promise<Locator> {
-  await l.first().waitFor({ state: 'visible', timeout });
-  return l.first();
-}
-
-async function onPage(page: Page, address: string): Promise<Locator> {
-  return visible(page.locator(`[data-top][data-page-address="${address}"]`));
-}
-
 const row = (scope: Locator, name: string) =>
   scope.locator('[data-goods-row]').filter({ has: scope.page().locator('[data-goods-name]', { hasText: name }) });
-
-async function answer(page: Page, button: string): Promise<void> {
-  await (await visible(page.locator('.rt-dialog').getByRole('button', { name: button, exact: true }))).click();
-}
 
 /** Log entries of an endpoint that arrive after `since`, waiting for the first. */
 async function logged(endpoint: string, since: number) {

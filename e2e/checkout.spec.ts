@@ -4,22 +4,14 @@
  * refusals that reload `Shopping7` and keep `Shopping7s`, the first-order path and
  * the service call.
  */
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import Big from 'big.js';
 import { checkoutReplySpec, type CheckoutCheck } from '../standin/client';
-import { pageErrors, top, useBrowserSuite } from './harness';
+import { onPage, pageErrors, signIn, top, useBrowserSuite, visible } from './harness';
 
-const suite = useBrowserSuite();
-beforeEach(async () => {
-  // Inside the ordering window, whatever the hour of the run.
-  await suite.reset({ clock: { now: '2025-06-18T09:30:00+08:00' } });
-});
-
-async function visible(l: Locator, timeout = 10000): Promise<Locator> {
-  await l.first().waitFor({ state: 'visible', timeout });
-  return l.first();
-}
+// Inside the ordering window, whatever the hour of the run.
+const suite = useBrowserSuite({ reset: { clock: { now: '2025-06-18T09:30:00+08:00' } } });
 
 /** The goods total of an account's cart, as the back end sums it. */
 async function goodsTotal(account: string): Promise<string> {
@@ -31,7 +23,7 @@ const reply = (account: string, endpoint: CheckoutCheck, body: string) =>
   suite.control('POST', 'faults', checkoutReplySpec(account, endpoint, body));
 
 async function confirmation(page: Page, name: string): Promise<Locator> {
-  const c = await visible(page.locator(`[data-top][data-page-address="${name}"]`));
+  const c = await onPage(page, name);
   await visible(c.locator('[data-footer]'));
   await expect.poll(() => c.locator('[data-total]').textContent()).toMatch(/^￥/);
   return c;
@@ -45,10 +37,7 @@ const openConfirmation = async (name: string, account = 'lanting') => {
 describe('order confirmation', () => {
   it('is reached from sign-in through the cart, with its lines, store block and total', async () => {
     const page = await suite.openApp({ kv: { lauchFlag: '1' } });
-    const login = await visible(page.locator('[data-top][data-page-address="login"]'));
-    await login.getByPlaceholder('请输入账号').fill('lanting');
-    await login.getByPlaceholder('请输入密码').fill('lanting2468');
-    await login.getByRole('button', { name: '登录' }).click();
+    await signIn(page);
     const frame = await visible(page.locator('[data-top][data-window-id="tab-webview-main"]'));
     await frame.locator('[data-tab="GWC"]').click();
     const cart = await visible(frame.locator('[data-window-id="GWC"]'));

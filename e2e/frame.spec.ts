@@ -3,22 +3,13 @@
  * the automatic login at the next start, and the main tab frame with its cart
  * badge and pushed notices.
  */
-import { expect as vexpect, describe, it, beforeEach } from 'vitest';
+import { expect as vexpect, describe, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { pageErrors, top, useBrowserSuite } from './harness';
+import { pageErrors, signIn, top, useBrowserSuite, visible } from './harness';
 
 const suite = useBrowserSuite();
-beforeEach(async () => {
-  await suite.reset();
-});
 
 const SEEN = { lauchFlag: '1' };
-
-/** Waits until the locator is visible (polling; the harness brings no test runner of Playwright). */
-async function visible(l: Locator, timeout = 10000): Promise<Locator> {
-  await l.first().waitFor({ state: 'visible', timeout });
-  return l.first();
-}
 
 /** A sideways swipe, made of touch events: the slider listens to touches only. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
@@ -47,14 +38,6 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
     { y, x0: box.x + box.width * 0.85, x1: box.x + box.width * 0.1 },
   );
   await page.waitForTimeout(500);
-}
-
-async function signIn(page: Page, userName: string, password: string): Promise<void> {
-  const login = top(page);
-  await visible(login.getByPlaceholder('请输入账号'));
-  await login.getByPlaceholder('请输入账号').fill(userName);
-  await login.getByPlaceholder('请输入密码').fill(password);
-  await login.getByRole('button', { name: '登录' }).click();
 }
 
 describe('first start', () => {

@@ -6,7 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startStandin } from '../standin/standin';
 
 export function chromiumPath(): string {
@@ -52,10 +52,11 @@ export interface AppOptions {
 }
 
 /**
- * One stand-in and one browser per test file, a fresh context (clean storage) per
- * app. Call at the top of a spec file.
+ * One stand-in and one browser per test file, the stand-in reset before each test
+ * (with `reset` as the reset's body), a fresh context (clean storage) per app. Call
+ * at the top of a spec file.
  */
-export function useBrowserSuite() {
+export function useBrowserSuite(o: { reset?: unknown } = {}) {
   let stand: Stand;
   let browser: Browser;
   const contexts: BrowserContext[] = [];
@@ -74,8 +75,14 @@ export function useBrowserSuite() {
       if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
       return (text ? JSON.parse(text) : null) as T;
     },
+    /** Puts the stand-in back to its fixtures (done before every test). */
     reset(body: unknown = {}) {
       return suite.control('POST', 'reset', body);
+    },
+    /** The stand-in's cart of the account, as [goods name, quantity] in cart order. */
+    async cart(account = 'lanting'): Promise<Array<[string, number]>> {
+      const a = await suite.control<{ cart: Array<[string, number]> }>('GET', 'state/accounts/' + account);
+      return a.cart;
     },
     /** Log entries of one endpoint, waiting up to `wait` ms for the first. */
     async log(endpoint: string, o: { since?: number; wait?: number } = {}) {
@@ -113,6 +120,9 @@ export function useBrowserSuite() {
     stand = await startStandin({ port: 0, quiet: true });
     browser = await launchBrowser();
   }, 60000);
+  beforeEach(async () => {
+    await suite.reset(o.reset);
+  });
   afterEach(async () => {
     for (const c of contexts.splice(0)) await c.close().catch(() => {});
   });
@@ -143,4 +153,28 @@ export function top(page: Page): Locator {
 /** Page errors collected since the page opened. */
 export function pageErrors(page: Page): string[] {
   return (page as Page & { errors?: string[] }).errors ?? [];
+}
+
+/** Waits until the locator is visible (polling: no test runner of Playwright here) and gives its first match. */
+export async function visible(l: Locator, timeout = 10000): Promise<Locator> {
+  await l.first().waitFor({ state: 'visible', timeout });
+  return l.first();
+}
+
+/** The topmost window once it shows this page. */
+export async function onPage(page: Page, address: string): Promise<Locator> {
+  return visible(page.locator(`[data-top][data-page-address="${address}"]`));
+}
+
+/** Answers the topmost dialog (the newest of a stack) with the button of exactly this name. */
+export async function answer(page: Page, button: string): Promise<void> {
+  await (await visible(page.locator('.rt-dialog').last().getByRole('button', { name: button, exact: true }))).click();
+}
+
+/** Signs in on the login screen on top. */
+export async function signIn(page: Page, userName = 'lanting', password = 'lanting2468'): Promise<void> {
+  const login = await onPage(page, 'login');
+  await login.getByPlaceholder('请输入账号').fill(userName);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.getByRole('button', { name: '登录' }).click();
 }

@@ -4,38 +4,16 @@
  * preloaded window; the guest home; and an app update offered, accepted and
  * completed.
  */
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { pageErrors, top, useBrowserSuite } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { answer, onPage, pageErrors, signIn, top, useBrowserSuite, visible } from './harness';
 
 const suite = useBrowserSuite();
-beforeEach(async () => {
-  await suite.reset();
-});
 
 const SEEN = { lauchFlag: '1' };
 
-async function visible(l: Locator, timeout = 10000): Promise<Locator> {
-  await l.first().waitFor({ state: 'visible', timeout });
-  return l.first();
-}
-
-async function signIn(page: Page): Promise<void> {
-  const login = top(page);
-  await visible(login.getByPlaceholder('请输入账号'));
-  await login.getByPlaceholder('请输入账号').fill('lanting');
-  await login.getByPlaceholder('请输入密码').fill('lanting2468');
-  await login.getByRole('button', { name: '登录' }).click();
-}
-
 const homeTab = (page: Page) => page.locator('[data-window-id="tab-webview-subpagehome"]');
 const dialog = (page: Page) => page.locator('.rt-dialog');
-/** Answers the topmost dialog (the newest of a stack). */
-async function answer(page: Page, button: string): Promise<void> {
-  const b = dialog(page).last().getByRole('button', { name: button });
-  await b.waitFor({ state: 'visible', timeout: 10000 });
-  await b.click();
-}
 /** The previous month by the browser's clock, as the chart titles name it. */
 const previousMonth = (page: Page) => page.evaluate(() => ((new Date().getMonth() + 11) % 12) + 1);
 
@@ -156,7 +134,7 @@ describe('guest home', () => {
   it('"游客" opens the guest home: taps ask to register, "查询" draws the week chart', async () => {
     const page = await suite.openApp({ kv: SEEN });
     await (await visible(top(page).getByText('游客'))).click();
-    const guest = await visible(page.locator('[data-top][data-page-address="Youke"]'));
+    const guest = await onPage(page, 'Youke');
     const month = await previousMonth(page);
     await visible(guest.locator('[data-chart-title]', { hasText: `${month}月白菜` }));
     await visible(guest.locator('[data-goods-cell]'));

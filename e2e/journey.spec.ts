@@ -4,44 +4,27 @@
  * goods into the cart the back end keeps, the cart tab shows the new line and its
  * total, and "去结算" opens the confirmation that the back end's answer chooses.
  */
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
-import { pageErrors, top, useBrowserSuite } from './harness';
+import { describe, expect, it } from 'vitest';
+import { onPage, pageErrors, signIn, top, useBrowserSuite, visible } from './harness';
 
 const suite = useBrowserSuite();
-beforeEach(async () => {
-  await suite.reset();
-});
-
-async function visible(l: Locator, timeout = 10000): Promise<Locator> {
-  await l.first().waitFor({ state: 'visible', timeout });
-  return l.first();
-}
 
 describe('from sign-in to checkout', () => {
   it('adds goods in the catalogue, finds them in the cart tab and goes on to the confirmation', async () => {
     const page = await suite.openApp({ kv: { lauchFlag: '1' } });
-    const login = await visible(page.locator('[data-top][data-page-address="login"]'));
-    await login.getByPlaceholder('请输入账号').fill('lanting');
-    await login.getByPlaceholder('请输入密码').fill('lanting2468');
-    await login.getByRole('button', { name: '登录' }).click();
+    await signIn(page);
     const frame = await visible(page.locator('[data-top][data-window-id="tab-webview-main"]'));
 
     // The tile shows the catalogue the home tab preloaded: no second start-up request.
     await visible(frame.locator('[data-tile="禾汀商城"]'));
     await expect.poll(async () => (await suite.log('BigTypeQuery')).length, { timeout: 10000 }).toBe(1);
     await frame.locator('[data-tile="禾汀商城"]').click();
-    const shop = await visible(page.locator('[data-top][data-page-address="greenstype"]'));
+    const shop = await onPage(page, 'greenstype');
     const row = shop.locator('[data-goods-row]', { has: page.getByText('生菜', { exact: true }) });
     await visible(row);
     await row.locator('[data-stepper-plus]').click();
     await expect.poll(() => row.locator('[data-box]').textContent()).toBe('2');
-    await expect
-      .poll(
-        async () => (await suite.control<{ cart: Array<[string, number]> }>('GET', 'state/accounts/lanting')).cart,
-        { timeout: 10000 },
-      )
-      .toContainEqual(['生菜', 2]);
+    await expect.poll(() => suite.cart(), { timeout: 10000 }).toContainEqual(['生菜', 2]);
     expect((await suite.log('BigTypeQuery')).length).toBe(1);
 
     // Back hides the preloaded catalogue; the cart tab reloads and lists the new line.

@@ -4,30 +4,20 @@
  * moved through the control interface, the message count of "更多" opened from
  * the home tab, and the service call by the runtime's clock.
  */
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { pageErrors, useBrowserSuite } from './harness';
+import { onPage, pageErrors, signIn, useBrowserSuite, visible } from './harness';
 
 const suite = useBrowserSuite();
-beforeEach(async () => {
-  await suite.reset();
-});
 
-async function visible(l: Locator, timeout = 10000): Promise<Locator> {
-  await l.first().waitFor({ state: 'visible', timeout });
-  return l.first();
-}
-
-async function signIn(page: Page): Promise<Locator> {
-  const login = await visible(page.locator('[data-top][data-page-address="login"]'));
-  await login.getByPlaceholder('请输入账号').fill('lanting');
-  await login.getByPlaceholder('请输入密码').fill('lanting2468');
-  await login.getByRole('button', { name: '登录' }).click();
+/** Signs in as `lanting` and gives the tab frame. */
+async function signedIn(page: Page): Promise<Locator> {
+  await signIn(page);
   return visible(page.locator('[data-top][data-window-id="tab-webview-main"]'));
 }
 
 async function meTab(page: Page): Promise<Locator> {
-  const frame = await signIn(page);
+  const frame = await signedIn(page);
   await frame.locator('[data-tab="MYHTML"]').click();
   return visible(frame.locator('[data-window-id="MYHTML"]'));
 }
@@ -110,10 +100,10 @@ describe('the me tab', () => {
 describe('"更多"', () => {
   it('opens from the home tab with its message count and order counts', async () => {
     const page = await suite.openApp({ kv: { lauchFlag: '1' } });
-    const frame = await signIn(page);
+    const frame = await signedIn(page);
     const home = await visible(frame.locator('[data-window-id="tab-webview-subpagehome"]'));
     await home.locator('[data-tile="更多"]').click();
-    const more = await visible(page.locator('[data-top][data-page-address="MORE"]'));
+    const more = await onPage(page, 'MORE');
     await expect.poll(() => more.locator('[data-message-badge]').textContent()).toBe('6');
     await expect.poll(() => badges(more)).toEqual(['3', '2', '2', '2', '5']);
     await suite.control('DELETE', 'state/hotelMessages/906');

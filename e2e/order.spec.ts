@@ -4,26 +4,11 @@
  * loaded afresh, "确认收货" moving an order to 已完成 in the stand-in, and a
  * delivery staff member's login listing and confirming their orders.
  */
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { pageErrors, top, useBrowserSuite } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { onPage, pageErrors, signIn, top, useBrowserSuite, visible } from './harness';
 
 const suite = useBrowserSuite();
-beforeEach(async () => {
-  await suite.reset();
-});
-
-async function visible(l: Locator, timeout = 10000): Promise<Locator> {
-  await l.first().waitFor({ state: 'visible', timeout });
-  return l.first();
-}
-
-async function signIn(page: Page, user: string, password: string): Promise<void> {
-  const login = await visible(page.locator('[data-top][data-page-address="login"]'));
-  await login.getByPlaceholder('请输入账号').fill(user);
-  await login.getByPlaceholder('请输入密码').fill(password);
-  await login.getByRole('button', { name: '登录' }).click();
-}
 
 /** The store's orders in the stand-in, as [id, state]. */
 async function standinOrders(store: string): Promise<Array<[number, string]>> {
@@ -78,7 +63,7 @@ describe('the orders tab', () => {
     const first = (await standinOrders('lanting')).find(([, s]) => s === '已完成')![0];
     const listRequests = (await suite.log('KK37Servlet')).length;
     await top(page).locator(`[data-order-row][data-order-id="${first}"] [data-badge="details"]`).click();
-    const details = await visible(page.locator('[data-top][data-page-address="dingdanxiangqin?id=' + first + '"]'));
+    const details = await onPage(page, 'dingdanxiangqin?id=' + first);
     await visible(details.locator('[data-order-header]'));
     expect(await details.locator('[data-cell="状态："]').textContent()).toBe('状态：已完成');
     await expect.poll(() => details.locator('[data-order-line]').count()).toBeGreaterThan(0);

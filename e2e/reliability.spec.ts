@@ -8,28 +8,15 @@
  * The 30 s bound is crossed with the page's fake clock (time flows normally until
  * the test jumps ahead), so no test waits for it.
  */
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { pageErrors, top, useBrowserSuite, type LogEntry } from './harness';
+import { onPage, pageErrors, signIn, top, useBrowserSuite, visible, type LogEntry } from './harness';
 
 const suite = useBrowserSuite();
-beforeEach(async () => {
-  await suite.reset();
-});
 
 const SIGNED_IN = { lauchFlag: '1', loginName: 'lanting' };
 
-async function visible(l: Locator, timeout = 10000): Promise<Locator> {
-  await l.first().waitFor({ state: 'visible', timeout });
-  return l.first();
-}
-
-async function standinCart(account = 'lanting'): Promise<Array<[string, number]>> {
-  const a = await suite.control<{ cart: Array<[string, number]> }>('GET', 'state/accounts/' + account);
-  return a.cart;
-}
-
-const quantityOf = async (goods: string) => (await standinCart()).find(([name]) => name === goods)?.[1] ?? null;
+const quantityOf = async (goods: string) => (await suite.cart()).find(([name]) => name === goods)?.[1] ?? null;
 
 async function allLog(endpoint: string): Promise<LogEntry[]> {
   return suite.log(endpoint);
@@ -45,7 +32,7 @@ async function openCatalogue(o: { clock?: boolean } = {}): Promise<{ page: Page;
     await page.clock.install();
     await page.reload();
   }
-  const shop = await visible(page.locator('[data-top][data-page-address="greenstype"]'));
+  const shop = await onPage(page, 'greenstype');
   await visible(row(shop, '生菜'));
   return { page, shop };
 }
@@ -54,10 +41,7 @@ describe('a stalled back end', () => {
   it('with the cart badge endpoint never answering, the cart tab loads its lines and "+" reaches the stand-in', async () => {
     await suite.control('POST', 'faults', { endpoint: 'KK5Servlet', delayMs: 600000 });
     const page = await suite.openApp({ kv: { lauchFlag: '1' } });
-    const login = await visible(page.locator('[data-top][data-page-address="login"]'));
-    await login.getByPlaceholder('请输入账号').fill('lanting');
-    await login.getByPlaceholder('请输入密码').fill('lanting2468');
-    await login.getByRole('button', { name: '登录' }).click();
+    await signIn(page);
     const frame = await visible(page.locator('[data-top][data-window-id="tab-webview-main"]'));
     // Let every window's badge ask at least once; the polls pile onto one stalled request.
     await expect.poll(async () => (await allLog('KK5Servlet')).length, { timeout: 10000 }).toBeGreaterThan(0);
@@ -121,7 +105,7 @@ describe('a stalled back end', () => {
     await plus.click();
     await shop.locator('[data-floating-cart]').click();
 
-    const cart = await visible(page.locator('[data-top][data-page-address="GWC1"]'));
+    const cart = await onPage(page, 'GWC1');
     await expect
       .poll(() => cart.locator('[data-cart-line] [data-line-name]').allTextContents(), { timeout: 10000 })
       .toContain('生菜');
