@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDetachedOwner } from './owner';
 import { contentOf, createMessaging, RETRY_FIRST_MS } from './messaging';
 import { defaultSettings, type Settings } from './settings';
@@ -36,7 +36,6 @@ function setup(over: Partial<Settings> = {}) {
 }
 
 beforeEach(() => (FakeEventSource.made = []));
-afterEach(() => vi.useRealTimers());
 
 describe('messaging', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createDetachedOwner, type Owner } from '../owner';
@@ -187,7 +187,6 @@ describe('blocking alert', () => {
 
 describe('toasts', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   it('shows every toast of a burst in order, shorter while more wait', () => {
     const { service, log } = setup();
