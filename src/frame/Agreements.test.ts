@@ -1,19 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixedId } from '@/runtime/ids';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Copyright from './Copyright.vue';
 import Yinsi from './Yinsi.vue';
-import { probe, type Start } from '../../test/pages';
+import { probe, useStarts } from '../../test/pages';
 import { top } from '../../test/dom';
 import { useAppTest } from '../../test/lifecycle';
 
-const starts: Start[] = [];
+const starts = useStarts();
 useAppTest();
 
 let app: MountedApp | null = null;
-beforeEach(() => {
-  starts.length = 0;
-});
 
 const pages = { copyright: Copyright, yinsi: Yinsi, me: probe('me', starts) };
 const chapterHeadings = () =>

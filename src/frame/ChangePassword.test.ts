@@ -4,14 +4,13 @@ import { pageId } from '@/runtime/ids';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import ChangePassword from './ChangePassword.vue';
 import { useBackEnd } from '../../test/lifecycle';
-import { probe, type Start } from '../../test/pages';
+import { probe, useStarts } from '../../test/pages';
 
 const back = useBackEnd({ otherwise: { status: 500 } });
 
-const starts: Start[] = [];
+const starts = useStarts();
 let app: MountedApp | null = null;
 beforeEach(() => {
-  starts.length = 0;
   back.answer({ UpdatePwd: () => HttpResponse.text('yes'), BB16Servlet: () => HttpResponse.text('success') });
 });
 

@@ -7,13 +7,13 @@ import Guide from './Guide.vue';
 import Copyright from './Copyright.vue';
 import Yinsi from './Yinsi.vue';
 import { useBackEnd } from '../../test/lifecycle';
-import { probe, type Start } from '../../test/pages';
+import { probe, useStarts } from '../../test/pages';
 import { button, top } from '../../test/dom';
 import { jsonpReply } from '../../test/backend';
 
 const back = useBackEnd();
 
-const starts: Start[] = [];
+const starts = useStarts();
 const pages = {
   login: Login,
   guide: Guide,
@@ -25,7 +25,6 @@ const pages = {
 
 let app: MountedApp | null = null;
 beforeEach(() => {
-  starts.length = 0;
   back.handle((req) => jsonpReply(req, '1'));
 });
 

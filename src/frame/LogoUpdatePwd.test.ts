@@ -4,15 +4,14 @@ import { pageId } from '@/runtime/ids';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import LogoUpdatePwd from './LogoUpdatePwd.vue';
 import { useBackEnd } from '../../test/lifecycle';
-import { probe, type Start } from '../../test/pages';
+import { probe, useStarts } from '../../test/pages';
 
 const back = useBackEnd({ otherwise: { status: 500 } });
 
 const account = { wineshop_Telephone: '13900000001', wineshop_UserName: 'lanting', wineshop_Name: '兰亭酒店' };
-const starts: Start[] = [];
+const starts = useStarts();
 let app: MountedApp | null = null;
 beforeEach(() => {
-  starts.length = 0;
   back.answer({
     WangJiMiMaServlet: () => HttpResponse.text('yes'),
     HuiXianServlet: () => HttpResponse.text(JSON.stringify(account)),

@@ -4,7 +4,7 @@ import { pageId } from '@/runtime/ids';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Setting from './Setting.vue';
 import { useBackEnd } from '../../test/lifecycle';
-import { probe, type Start } from '../../test/pages';
+import { probe, useStarts } from '../../test/pages';
 import { top } from '../../test/dom';
 
 const back = useBackEnd({ otherwise: { status: 404 } });
@@ -18,11 +18,10 @@ const complete = {
   wineshop_Telephone: '13900000000',
 };
 
-const starts: Start[] = [];
+const starts = useStarts();
 let app: MountedApp | null = null;
 
 beforeEach(() => {
-  starts.length = 0;
   back.answer({ QueryWineshopObject: () => HttpResponse.json(complete) });
 });
 

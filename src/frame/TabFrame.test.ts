@@ -4,18 +4,17 @@ import { describeId, pageId } from '@/runtime/ids';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import TabFrame from './TabFrame.vue';
 import { useBackEnd } from '../../test/lifecycle';
-import { probe, type Start } from '../../test/pages';
+import { probe, useStarts } from '../../test/pages';
 
 const back = useBackEnd();
 
 const TABS = ['tab-webview-subpagehome', 'GWC', 'cyc', 'ddgdg1', 'MYHTML'];
 const LABELS: Record<string, string> = { 首页: TABS[0], 购物车: 'GWC', 常用菜: 'cyc', 订单: 'ddgdg1', 我的: 'MYHTML' };
-const starts: Start[] = [];
+const starts = useStarts();
 const pages = { 'tab-webview-main': TabFrame, ...Object.fromEntries(TABS.map((t) => [t, probe(t, starts)])) };
 
 let app: MountedApp | null = null;
 beforeEach(() => {
-  starts.length = 0;
   back.handle(() => HttpResponse.text('0'));
 });
 

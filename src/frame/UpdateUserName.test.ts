@@ -5,14 +5,13 @@ import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing'
 import UpdateUserName from './UpdateUserName.vue';
 import { useBackEnd } from '../../test/lifecycle';
 import type { Answer } from '../../test/backend';
-import { probe, type Start } from '../../test/pages';
+import { probe, useStarts } from '../../test/pages';
 
 const back = useBackEnd({ otherwise: { status: 500 } });
 
-const starts: Start[] = [];
+const starts = useStarts();
 let app: MountedApp | null = null;
 beforeEach(() => {
-  starts.length = 0;
   back.answer({
     QueryWineshopObject: () => HttpResponse.json({ wineshop_UserName: '兰亭' }),
     CheckNameServlet: () => HttpResponse.text('0'),

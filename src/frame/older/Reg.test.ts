@@ -4,14 +4,13 @@ import { describeId, fixedId, LAUNCH_ID } from '@/runtime/ids';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Reg from './Reg.vue';
 import { useBackEnd } from '../../../test/lifecycle';
-import { probe, type Start } from '../../../test/pages';
+import { probe, useStarts } from '../../../test/pages';
 
 const back = useBackEnd({ otherwise: { status: 500 } });
 
-const starts: Start[] = [];
+const starts = useStarts();
 let app: MountedApp | null = null;
 beforeEach(() => {
-  starts.length = 0;
   back.answer({
     A0AServlet: () => HttpResponse.json([{ QY_Name: '西湖区' }, { QY_Name: '滨江区' }]),
     CheckNameServlet: () => HttpResponse.text('0'),

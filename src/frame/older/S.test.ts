@@ -1,18 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
 import { describeId } from '@/runtime/ids';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import S from './S.vue';
 import { useBackEnd } from '../../../test/lifecycle';
-import { probe, type Start } from '../../../test/pages';
+import { probe, useStarts } from '../../../test/pages';
 
 const back = useBackEnd();
 
-const starts: Start[] = [];
+const starts = useStarts();
 let app: MountedApp | null = null;
-beforeEach(() => {
-  starts.length = 0;
-});
 
 async function open(reply: () => Response = () => HttpResponse.text('1')) {
   back.handle(reply);
