@@ -41,6 +41,11 @@ export function endpoint(name: string): string {
   return url() + '/' + name;
 }
 
+/** The same endpoint as a few screens form it, the name right after the base: base + name. */
+export function joinedEndpoint(name: string): string {
+  return url() + name;
+}
+
 /**
  * The second back end (stock forms). Its actions ("loginAll.do?flag=…") are
  * appended without a further slash, so the base always ends in "/".

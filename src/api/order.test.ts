@@ -46,14 +46,15 @@ describe('order requests go out exactly', () => {
     ['staff', (h) => fz(h, '60107'), 'FZServlet?Indent_ID=60107'],
     ['lines', (h) => orderLines(h, '60107'), 'quanbudingdanServlet3?id=60107'],
     [
-      'lines of a consumption record',
+      'lines of a consumption record, the name right after the base',
       (h) => orderLines(h, 'HT 2025&1', CONSUMPTION_LINES_CALL),
-      'quanbudingdanServlet3?id=HT%202025%261&Indent_PayID=price',
+      'http://h/DAVUrirur_B2C/quanbudingdanServlet3?id=HT%202025%261&Indent_PayID=price',
     ],
   ])('%s', async (_, call, address) => {
     back.handle(() => HttpResponse.json([]));
     const reply = await call(http());
-    expect(back.seen.map((s) => [s.method, s.url])).toEqual([['GET', B + address]]);
+    const full = address.startsWith('http') ? address : B + address;
+    expect(back.seen.map((s) => [s.method, s.url])).toEqual([['GET', full]]);
     expect(reply).toMatchObject({ ok: true, value: [] });
   });
 

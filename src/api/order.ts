@@ -6,7 +6,7 @@
  */
 import type { Fields, HttpClient, JsonValue, Reply, RequestOptions } from '@/runtime/types';
 import type { ReplyValue } from './records';
-import { request } from './request';
+import { joinedRequest, request } from './request';
 
 // ---- records ----------------------------------------------------------------
 
@@ -96,6 +96,8 @@ export interface OrderCall {
   /** Fields after `id`, in order. */
   extraFields?: ReadonlyArray<readonly [string, string]>;
   headers?: Readonly<Record<string, string>>;
+  /** The name right after the base, without the double slash. */
+  joined?: boolean;
 }
 
 /** The order details and the refund request. */
@@ -103,21 +105,30 @@ export const ORDER_SCREEN_CALL: OrderCall = { timeout: DETAILS_TIMEOUT_MS };
 
 const SCRIPT_TEXT = 'text/javascript;charset=utf-8';
 
+/** The headers the balance records' requests have always carried (the balance itself and the order lines). */
+export const CONSUMPTION_HEADERS: Readonly<Record<string, string>> = {
+  Accept: SCRIPT_TEXT,
+  'Content-Type': SCRIPT_TEXT,
+  'Access-Control-Allow-Origin': '*',
+};
+
 /** The consumption details of the balance records: the lines of the order of a record. */
 export const CONSUMPTION_LINES_CALL: OrderCall = {
   timeout: 10000,
   extraFields: [['Indent_PayID', 'price']],
-  headers: { Accept: SCRIPT_TEXT, 'Content-Type': SCRIPT_TEXT, 'Access-Control-Allow-Origin': '*' },
+  headers: CONSUMPTION_HEADERS,
+  joined: true,
 };
 
+const requests = (http: HttpClient, call: OrderCall) => (call.joined ? joinedRequest(http) : request(http));
 const callFields = (id: string, call: OrderCall): Fields => [['id', id], ...(call.extraFields ?? [])];
 const callOptions = (call: OrderCall): RequestOptions =>
   call.headers ? { timeout: call.timeout, headers: call.headers } : { timeout: call.timeout };
 
 /** The header of an order (OrderDetail[]). */
 export const orderDetails = (http: HttpClient, id: string, call: OrderCall = ORDER_SCREEN_CALL) =>
-  request(http).getJson('quanbudingdanServlet2', callFields(id, call), callOptions(call));
+  requests(http, call).getJson('quanbudingdanServlet2', callFields(id, call), callOptions(call));
 
 /** The goods lines of an order (OrderLine[]). */
 export const orderLines = (http: HttpClient, id: string, call: OrderCall = ORDER_SCREEN_CALL) =>
-  request(http).getJson('quanbudingdanServlet3', callFields(id, call), callOptions(call));
+  requests(http, call).getJson('quanbudingdanServlet3', callFields(id, call), callOptions(call));

@@ -7,7 +7,7 @@
  */
 import type { Fields, HttpClient, JsonValue, MultipartPart, Reply, RequestOptions } from '@/runtime/types';
 import { asRecord } from '@/runtime/http/values';
-import { endpoint, projectURL } from './base';
+import { endpoint, joinedEndpoint, projectURL } from './base';
 
 export interface EndpointRequests {
   getText(name: string, fields?: Fields, o?: RequestOptions): Promise<Reply<string>>;
@@ -40,6 +40,14 @@ function bound(http: HttpClient, address: (name: string) => string): EndpointReq
 /** Requests to the main back end's endpoints, by endpoint name. */
 export function request(http: HttpClient): EndpointRequests {
   return bound(http, endpoint);
+}
+
+/**
+ * Requests to the main back end's endpoints with the name right after the base
+ * (no double slash), for the screens whose requests have always gone out so.
+ */
+export function joinedRequest(http: HttpClient): EndpointRequests {
+  return bound(http, joinedEndpoint);
 }
 
 /** Requests to the second back end, by action ("loginAll.do?flag=goLoginAll&ff=ajax"). */
