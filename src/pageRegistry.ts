@@ -4,7 +4,7 @@
  * subsystems claiming the same name would leave one of them silently unreachable,
  * so the merge refuses to start and names both owners.
  */
-import type { PageRegistry } from './runtime/types';
+import type { NamedValues, PageRegistry } from './runtime/types';
 
 export type PageLoader = PageRegistry[string];
 
@@ -29,6 +29,8 @@ export interface PageCheck {
   withPages?: readonly string[];
   /** Opened from a plain page of its own, for a page that can hide its own window. */
   hosted?: boolean;
+  /** Named values the page is opened with; such a page is opened from a plain page of its own. */
+  extras?: NamedValues;
 }
 
 export interface SubsystemPages {

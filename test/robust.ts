@@ -12,7 +12,7 @@ import { defineComponent, h, type Component } from 'vue';
 import type { PageCheck, SubsystemPages } from '../src/pageRegistry';
 import { useRuntime } from '../src/runtime';
 import { createFakeRuntime, flush, mountApp } from '../src/runtime/testing';
-import type { PageRegistry } from '../src/runtime/types';
+import type { NamedValues, PageRegistry } from '../src/runtime/types';
 import { backEnd } from './backend';
 
 export const MARKUP = '<img src=x onerror=alert(1)>';
@@ -205,11 +205,11 @@ export interface RobustCase {
 const HOST_SUFFIX = '-host';
 
 /** A plain page that opens the page under test above itself as soon as it is ready. */
-function hostOf(address: string): Component {
+function hostOf(address: string, extras?: NamedValues): Component {
   return defineComponent({
     setup() {
       const { page, windows } = useRuntime();
-      page.onReady(() => void windows.open(address));
+      page.onReady(() => void windows.open(address, extras ? { extras } : {}));
       return () => h('div', 'robustness host of ' + address);
     },
   });
@@ -242,9 +242,10 @@ function robustCase(s: SubsystemPages, page: string, c: PageCheck, pages: PageRe
     withPages: [...(d.withPages ?? []), ...(c.withPages ?? [])],
   };
   const title = c.label ? `${page} with ${c.label}` : target;
-  if (!(c.hosted ?? d.hosted)) return { owner: s.owner, page, title, address: target, registry: pages, options };
+  if (!(c.hosted ?? d.hosted) && !c.extras)
+    return { owner: s.owner, page, title, address: target, registry: pages, options };
   const host = page + HOST_SUFFIX;
-  const loader = async () => hostOf(target);
+  const loader = async () => hostOf(target, c.extras);
   return {
     owner: s.owner,
     page,
