@@ -14,6 +14,8 @@ export const checkoutPages: SubsystemPages = {
     recod: () => import('./Records.vue'),
     details: recordDetailScreen('details'),
     cz_datail: recordDetailScreen('cz_datail'),
+    Preferentialactivities: () => import('./PointsShop.vue'),
+    Availablevouchers: () => import('./Vouchers.vue'),
   },
   checks: {
     // Opened from a records row with its values; without them the detail pages ask for nothing.
