@@ -5,6 +5,7 @@ import { cartPages } from './cart/pages';
 import { checkoutPages } from './checkout/pages';
 import { orderPages } from './order/pages';
 import { mePages } from './me/pages';
+import { reportPages } from './reports/pages';
 
 // The runtime's own developer page, which exercises the runtime itself.
 const runtimePages: SubsystemPages = {
@@ -21,6 +22,7 @@ export const subsystems: readonly SubsystemPages[] = [
   checkoutPages,
   orderPages,
   mePages,
+  reportPages,
 ];
 
 /**
