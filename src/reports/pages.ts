@@ -34,10 +34,13 @@ export const reportPages: SubsystemPages = {
   owner: 'reports',
   pages: {
     ...entries,
+    caigoubaobiaotime: () => import('./Caigoubaobiaotime.vue'),
     caigoubaobiao: () => import('./older/Caigoubaobiao.vue'),
   },
   checkDefaults: { kv: { loginName: 'lanting' } },
   checks: {
+    // Sends nothing until "查询" is tapped.
+    caigoubaobiaotime: { sendsNothing: true },
     // The menus send nothing of their own; their rows open windows.
     caigoubaobiaolb: { sendsNothing: true },
     buynumber: { sendsNothing: true },
