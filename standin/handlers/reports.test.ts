@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../standin';
-import { freshStandin, get } from '../test-helpers';
+import { freshStandin, get, postAddr, raw } from '../test-helpers';
 
 let s: Standin;
 beforeEach(() => {
@@ -68,6 +68,47 @@ describe('purchase reports from the orders', () => {
       ])
     ).json<{ greens_Name: string }[]>();
     expect(lines.map((l) => l.greens_Name)).toEqual(goods);
+  });
+});
+
+describe('a paid order in the reports', () => {
+  it("joins today's goods, total and saving, and the date range of today, once its payment settles", async () => {
+    const day = async () => (await get(s, 'SS5Servlet', { Name: 'lanting' })).json<unknown[]>();
+    const before = await day();
+    const prep = await postAddr(s, 'Alipay1Servlet', {
+      total: '153.8',
+      Indent_Remark: '',
+      SC: '153.8',
+      Fare: '0',
+      Wineshop_Name: 'lanting',
+      xxx: '0',
+      yyy: '0',
+      zzz: '0',
+    });
+    // Not paid yet: not bought yet.
+    expect(await day()).toEqual(before);
+    await raw(s, '/payment/notify', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ channel: 'alipay', statement: prep.text, outcome: 'success' }),
+    });
+    // The sample cart: 娃娃菜 6斤, 土豆 10斤, 猪五花肉 5斤, 鸡蛋(30枚/盒) 2盒, newest order first.
+    expect(await day()).toEqual([
+      { greens_Name: '娃娃菜', number: 12, greens_Unit: '斤' },
+      { greens_Name: '土豆', number: 30, greens_Unit: '斤' },
+      { greens_Name: '猪五花肉', number: 5, greens_Unit: '斤' },
+      { greens_Name: '鸡蛋(30枚/盒)', number: 3, greens_Unit: '盒' },
+      { greens_Name: '小葱', number: 3, greens_Unit: '把' },
+      { greens_Name: '西兰花', number: 4, greens_Unit: '斤' },
+    ]);
+    expect((await get(s, 'SS1Servlet', { name: 'lanting' })).json()).toBe(248);
+    expect((await get(s, 'rifenxiServlet', { name: 'lanting' })).json<number>()).toBeGreaterThan(25.8);
+    const range = await get(s, 'Time3Servlet', [
+      ['demo4', '2025-06-18'],
+      ['demo5', '2025-06-18'],
+      ['Wineshop_Name', 'lanting'],
+    ]);
+    expect(range.json()).toEqual(await day());
   });
 });
 
