@@ -6,6 +6,7 @@ import { home } from './home';
 import { launch } from './launch';
 import { me } from './me';
 import { orders } from './orders';
+import { reports } from './reports';
 
 /** Every scenario, in the order they run. */
-export const scenarios: Scenario[] = [launch, catalogue, home, cart, checkout, orders, me];
+export const scenarios: Scenario[] = [launch, catalogue, home, cart, checkout, orders, me, reports];
