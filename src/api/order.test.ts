@@ -16,7 +16,12 @@ import {
   jiaobiao,
   orderDetails,
   orderLines,
+  indentRemark,
+  indentRemark1,
   orderStateList,
+  tk1,
+  tkTypes,
+  tuiKuan,
 } from './order';
 
 const back = useBackEnd({ timers: 'real' });
@@ -50,12 +55,50 @@ describe('order requests go out exactly', () => {
       (h) => orderLines(h, 'HT 2025&1', CONSUMPTION_LINES_CALL),
       'http://h/DAVUrirur_B2C/quanbudingdanServlet3?id=HT%202025%261&Indent_PayID=price',
     ],
+    [
+      'the older list of all orders',
+      (h) => orderStateList(h, 'quanbudingdanServlet', 'lanting'),
+      'quanbudingdanServlet?name=lanting',
+    ],
+    ['the remark', (h) => indentRemark1(h, '60114'), 'IndentRemark1Servlet?Indent_ID=60114'],
+    [
+      'a new remark, lower-case r, encoded',
+      (h) => indentRemark(h, '60114', '后门 & #2'),
+      'IndentRemarkServlet?Indent_ID=60114&Indent_remark=%E5%90%8E%E9%97%A8%20%26%20%232',
+    ],
+    [
+      'an empty remark is sent too',
+      (h) => indentRemark(h, '60114', ''),
+      'IndentRemarkServlet?Indent_ID=60114&Indent_remark=',
+    ],
+    ['refund types', (h) => tkTypes(h), 'TKtypeServlet'],
+    [
+      'a line refund, its seven fields in order',
+      (h) =>
+        tk1(h, {
+          orderNumber: 'HT1',
+          account: 'lanting',
+          goodsName: '娃娃菜',
+          count: '',
+          priceText: '3.5元/斤',
+          type: '',
+          why: 'a&b#c',
+        }),
+      'TK1Servlet?Indent_ID=HT1&username=lanting&Greens_Name=%E5%A8%83%E5%A8%83%E8%8F%9C&Greens_Number=&Greens_Price=3.5%E5%85%83%2F%E6%96%A4&TK_Type=&Indent_Why=a%26b%23c',
+    ],
+    [
+      'a refund of a whole order',
+      (h) => tuiKuan(h, '60105', '少了'),
+      'TuiKuanServlet?Indent_ID=60105&Indent_Why=%E5%B0%91%E4%BA%86',
+    ],
   ])('%s', async (_, call, address) => {
     back.handle(() => HttpResponse.json([]));
     const reply = await call(http());
     const full = address.startsWith('http') ? address : B + address;
     expect(back.seen.map((s) => [s.method, s.url])).toEqual([['GET', full]]);
-    expect(reply).toMatchObject({ ok: true, value: [] });
+    // Text endpoints hand back the body as it came.
+    expect(reply).toMatchObject({ ok: true });
+    expect([[], '[]']).toContainEqual((reply as { value: unknown }).value);
   });
 
   it('the consumption details send their three headers, the order screens none', async () => {
@@ -79,6 +122,14 @@ describe('timeouts', () => {
     ['FZServlet', (h) => fz(h, '1'), 2000],
     ['quanbudingdanServlet3', (h) => orderLines(h, '1'), 2000],
     ['quanbudingdanServlet3 of the consumption details', (h) => orderLines(h, '1', CONSUMPTION_LINES_CALL), 10000],
+    ['IndentRemark1Servlet', (h) => indentRemark1(h, '1'), 2000],
+    ['IndentRemarkServlet', (h) => indentRemark(h, '1', 'x'), 10000],
+    [
+      'TK1Servlet',
+      (h) => tk1(h, { orderNumber: 'a', account: 'b', goodsName: 'c', count: '0', priceText: '', type: '', why: '' }),
+      2000,
+    ],
+    ['TuiKuanServlet', (h) => tuiKuan(h, '1', 'x'), 2000],
   ])('%s gives up at %i ms', async (_, call, ms) => {
     vi.useFakeTimers();
     back.handle(async () => {

@@ -36,8 +36,9 @@ export interface DeliveryOrder {
 
 // ---- state lists --------------------------------------------------------------
 
-/** The per-state list endpoints: all orders, 处理中, 分拣中, 等待发货, 已完成. */
-export type OrderListEndpoint = 'KK32Servlet' | 'KK33Servlet' | 'KK34Servlet' | 'KK35Servlet' | 'KK37Servlet';
+/** The per-state list endpoints: all orders, 处理中, 分拣中, 等待发货, 已完成; and the older list of all orders. */
+export type OrderListEndpoint =
+  'KK32Servlet' | 'KK33Servlet' | 'KK34Servlet' | 'KK35Servlet' | 'KK37Servlet' | 'quanbudingdanServlet';
 
 /** The account's orders of one list (OrderSummary[]). */
 export const orderStateList = (
@@ -132,3 +133,73 @@ export const orderDetails = (http: HttpClient, id: string, call: OrderCall = ORD
 /** The goods lines of an order (OrderLine[]). */
 export const orderLines = (http: HttpClient, id: string, call: OrderCall = ORDER_SCREEN_CALL) =>
   requests(http, call).getJson('quanbudingdanServlet3', callFields(id, call), callOptions(call));
+
+// ---- the remark ----------------------------------------------------------------------
+
+/** The order's current remark, as plain text. */
+export const indentRemark1 = (http: HttpClient, orderId: string): Promise<Reply<string>> =>
+  request(http).getText('IndentRemark1Servlet', { Indent_ID: orderId }, { timeout: DETAILS_TIMEOUT_MS });
+
+/** Replaces the order's remark; the back end answers 1 when it took the change. */
+export const indentRemark = (http: HttpClient, orderId: string, remark: string): Promise<Reply<string>> =>
+  request(http).getText(
+    'IndentRemarkServlet',
+    [
+      ['Indent_ID', orderId],
+      ['Indent_remark', remark],
+    ],
+    { timeout: 10000 },
+  );
+
+// ---- refund requests -------------------------------------------------------------------
+
+/** One refund type the store can choose. */
+export interface RefundType {
+  /** Shown as the choice and sent as the chosen type. */
+  TK_Type?: ReplyValue;
+}
+
+/** The refund types (RefundType[]). */
+export const tkTypes = (http: HttpClient): Promise<Reply<JsonValue>> => request(http).getJson('TKtypeServlet');
+
+/** A refund request for one goods line, its fields in the order the back end reads them. */
+export interface LineRefund {
+  /** The order number of the header, not the id of the address. */
+  orderNumber: string;
+  account: string;
+  goodsName: string;
+  /** As typed; empty when the field holds no number. */
+  count: string;
+  /** The line's price text as shown, "3.5元/斤". */
+  priceText: string;
+  /** Empty while no type is chosen. */
+  type: string;
+  why: string;
+}
+
+/** Sends one line's refund request; the reply's text is not read. */
+export const tk1 = (http: HttpClient, r: LineRefund): Promise<Reply<string>> =>
+  request(http).getText(
+    'TK1Servlet',
+    [
+      ['Indent_ID', r.orderNumber],
+      ['username', r.account],
+      ['Greens_Name', r.goodsName],
+      ['Greens_Number', r.count],
+      ['Greens_Price', r.priceText],
+      ['TK_Type', r.type],
+      ['Indent_Why', r.why],
+    ],
+    { timeout: DETAILS_TIMEOUT_MS },
+  );
+
+/** A refund of a whole order by its number; any JSON reply means it was received. */
+export const tuiKuan = (http: HttpClient, orderNumber: string, why: string): Promise<Reply<JsonValue>> =>
+  request(http).getJson(
+    'TuiKuanServlet',
+    [
+      ['Indent_ID', orderNumber],
+      ['Indent_Why', why],
+    ],
+    { timeout: DETAILS_TIMEOUT_MS },
+  );
