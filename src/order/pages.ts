@@ -44,6 +44,7 @@ export const orderPages: SubsystemPages = {
   pages: {
     ...entries,
     dingdanxiangqin: () => import('./OrderDetails.vue'),
+    changebz: () => import('./RemarkChange.vue'),
   },
   checks: {
     // The hosts are checked with the list page they show first.
@@ -51,5 +52,6 @@ export const orderPages: SubsystemPages = {
     ddgdg1: { withPages: ['tab-top-subpage-7'] },
     'order/FenPeiIndent': { kv: { loginName: 'ps_he' } },
     dingdanxiangqin: [{}, { query: 'id=60107' }],
+    changebz: [{}, { query: 'id=60114' }],
   },
 };
