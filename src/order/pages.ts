@@ -13,6 +13,7 @@ import {
   type OrderHost,
   type OrderStateMember,
 } from './members';
+import { REFUND_FORMS, type RefundForm } from './refundForms';
 
 type Loader = () => Promise<{ default: Component }>;
 
@@ -30,6 +31,7 @@ function withParams(page: string, load: Loader, props: Record<string, unknown>):
 const stateList: Loader = () => import('./OrderStateList.vue');
 const deliveryList: Loader = () => import('./DeliveryOrderList.vue');
 const host: Loader = () => import('./OrderHost.vue');
+const refund: Loader = () => import('./RefundRequest.vue');
 
 const entries: Record<string, () => Promise<Component>> = {};
 for (const [page, member] of Object.entries(ORDER_STATE_MEMBERS) as Array<[string, OrderStateMember]>)
@@ -38,6 +40,8 @@ for (const [page, member] of Object.entries(DELIVERY_MEMBERS) as Array<[string, 
   entries[page] = withParams(page, deliveryList, { member });
 for (const [page, params] of Object.entries(ORDER_HOSTS) as Array<[string, OrderHost]>)
   entries[page] = withParams(page, host, { host: params });
+for (const [page, form] of Object.entries(REFUND_FORMS) as Array<[string, RefundForm]>)
+  entries[page] = withParams(page, refund, { form });
 
 export const orderPages: SubsystemPages = {
   owner: 'order',
@@ -53,5 +57,7 @@ export const orderPages: SubsystemPages = {
     'order/FenPeiIndent': { kv: { loginName: 'ps_he' } },
     dingdanxiangqin: [{}, { query: 'id=60107' }],
     changebz: [{}, { query: 'id=60114' }],
+    tk: [{}, { query: 'id=60105' }],
+    sss: [{}, { query: 'id=60105' }],
   },
 };
