@@ -63,6 +63,7 @@ const MEMBERS: Array<
   ['order/fjz', 'KK34Servlet', ['查看详情'], true, '数据正在加载', '失败', '分拣中订单'],
   ['order/ddfh', 'KK35Servlet', ['查看详情'], true, '数据正在加载', '失败', '等待发货'],
   ['order/ywc', 'KK37Servlet', ['查看详情'], true, '数据正在加载', '请检查网络连接是否正常', '已完成订单'],
+  ['quanbudingdan', 'quanbudingdanServlet', ['查看详情'], true, '数据正在加载', '失败', null],
 ];
 
 describe('the members of the order state list', () => {
@@ -87,7 +88,8 @@ describe('the members of the order state list', () => {
         .findAll('.van-nav-bar__title')
         .map((t) => t.text()),
     ).toEqual(title ? [title] : []);
-    expect(top(app).find('[data-pull-down-reload]').exists()).toBe(title === null);
+    // The host lists alone can be pulled down.
+    expect(top(app).find('[data-pull-down-reload]').exists()).toBe(page.startsWith('tab-'));
   });
 
   it.each(MEMBERS)('%s alerts on a failure and keeps its waiting dialog', async (page, _e, _b, _t, waiting, alert) => {

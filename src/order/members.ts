@@ -94,6 +94,8 @@ export const ORDER_STATE_MEMBERS = {
   'order/fjz': more('KK34Servlet', '分拣中订单', '失败'),
   'order/ddfh': more('KK35Servlet', '等待发货', '失败'),
   'order/ywc': more('KK37Servlet', '已完成订单', NET),
+  // The older list of all orders: no title bar, "失败" on a failure.
+  quanbudingdan: { ...more('quanbudingdanServlet', '', '失败'), title: null },
 } as const satisfies Record<string, OrderStateMember>;
 
 // ---- DeliveryOrderList -------------------------------------------------------------
@@ -105,6 +107,10 @@ export interface DeliveryMember {
   pullDown: boolean;
   title: string | null;
   detailsOpen: DetailsOpen;
+  /** "当前没有订单" on a bare 0 and on an empty list, or on the bare 0 alone. */
+  emptyToast: 'zeroOrEmpty' | 'zero';
+  /** "确认收货成功" before the reload that follows a confirmed receipt. */
+  confirmToast: boolean;
 }
 
 const deliveryHost: DeliveryMember = {
@@ -113,6 +119,8 @@ const deliveryHost: DeliveryMember = {
   pullDown: true,
   title: null,
   detailsOpen: 'window',
+  emptyToast: 'zeroOrEmpty',
+  confirmToast: true,
 };
 const LOADING = '数据正在加载中....';
 
@@ -125,6 +133,8 @@ export const DELIVERY_MEMBERS = {
     pullDown: false,
     title: '配送中订单',
     detailsOpen: 'same-window',
+    emptyToast: 'zeroOrEmpty',
+    confirmToast: true,
   },
   // The whole app of a delivery staff member: no tabs, no pull-down.
   'order/FenPeiIndent': {
@@ -133,6 +143,18 @@ export const DELIVERY_MEMBERS = {
     pullDown: false,
     title: '配送中订单',
     detailsOpen: 'same-window',
+    emptyToast: 'zeroOrEmpty',
+    confirmToast: true,
+  },
+  // The older list of orders in delivery: quieter, it reloads after a receipt without a word.
+  daichulidingdan: {
+    source: 'store',
+    waitingText: LOADING,
+    pullDown: false,
+    title: '待处理订单',
+    detailsOpen: 'same-window',
+    emptyToast: 'zero',
+    confirmToast: false,
   },
 } as const satisfies Record<string, DeliveryMember>;
 

@@ -49,6 +49,11 @@ export const orderPages: SubsystemPages = {
     ...entries,
     dingdanxiangqin: () => import('./OrderDetails.vue'),
     changebz: () => import('./RemarkChange.vue'),
+    // Pages no screen opens.
+    changetaketime: () => import('./older/DeliveryTimeChange.vue'),
+    tuikuan: () => import('./older/RefundByNumber.vue'),
+    ddlb: () => import('./older/OrderMenu.vue'),
+    ddxq: () => import('./older/SampleOrderDetails.vue'),
   },
   checks: {
     // The hosts are checked with the list page they show first.
@@ -59,5 +64,10 @@ export const orderPages: SubsystemPages = {
     changebz: [{}, { query: 'id=60114' }],
     tk: [{}, { query: 'id=60105' }],
     sss: [{}, { query: 'id=60105' }],
+    // They send nothing until a button is tapped.
+    changetaketime: { sendsNothing: true },
+    tuikuan: { sendsNothing: true },
+    ddlb: { sendsNothing: true },
+    ddxq: { sendsNothing: true },
   },
 };
