@@ -5,7 +5,7 @@
  * delivery staff member's login listing and confirming their orders.
  */
 import { describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { onPage, pageErrors, signIn, top, useBrowserSuite, visible } from './harness';
 
 const suite = useBrowserSuite();
@@ -123,6 +123,70 @@ describe('the delivery staff', () => {
         ['FenPei_UserName', 'ps_he'],
       ],
     ]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+describe('after-sales from the orders tab', () => {
+  async function ordersTabList(page: Page, listPage: string): Promise<Locator> {
+    await signIn(page, 'lanting', 'lanting2468');
+    const frame = await visible(page.locator('[data-top][data-window-id="tab-webview-main"]'));
+    await frame.locator('[data-tab="ddgdg1"]').click();
+    const tab = await visible(frame.locator('[data-window-id="ddgdg1"]'));
+    await tab.locator(`[data-list-page="${listPage}"]`).click();
+    return visible(tab.locator(`[data-window-id="${listPage}"]`));
+  }
+
+  it('changes the remark of an order in 处理中, and the reloaded screen shows it changed', async () => {
+    const page = await suite.openApp({ kv: { lauchFlag: '1' } });
+    const list = await ordersTabList(page, 'tab-top-subpage-8');
+    await (await visible(list.locator('[data-order-row][data-order-id="60114"] [data-badge="remark"]'))).click();
+    const screen = await visible(page.locator('[data-top][data-page-address="changebz?id=60114"]'));
+    const area = screen.locator('[data-remark]');
+    await expect.poll(() => area.inputValue()).toBe('后门卸货，找陈师傅');
+    await area.fill('前门卸货 & 请电话 #8');
+    const loads = (await suite.log('IndentRemark1Servlet')).length;
+    await screen.getByRole('button', { name: '提交修改' }).click();
+    await visible(page.getByText('修改成功'));
+    // Read again after the reload, with the alert still in view.
+    await expect.poll(async () => (await suite.log('IndentRemark1Servlet')).length).toBe(loads + 1);
+    await expect.poll(() => area.inputValue()).toBe('前门卸货 & 请电话 #8');
+    expect(await page.getByText('修改成功').isVisible()).toBe(true);
+    const held = await suite.control<Array<{ id: number; remark: string }>>('GET', 'state/orders');
+    expect(held.find((o) => o.id === 60114)?.remark).toBe('前门卸货 & 请电话 #8');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('requests a refund for one line of a completed order, held by the stand-in', async () => {
+    const page = await suite.openApp({ kv: { lauchFlag: '1' } });
+    const list = await ordersTabList(page, 'tab-top-subpage-12');
+    await (await visible(list.locator('[data-order-row][data-order-id="60105"] [data-badge="refund"]'))).click();
+    const screen = await visible(page.locator('[data-top][data-page-address="tk?id=60105"]'));
+    await visible(screen.locator('[data-order-header]'));
+    const number = (await screen.locator('[data-cell="订单编号:"]').textContent())!.replace('订单编号:', '');
+    const line = await visible(screen.locator('[data-refund-line]').filter({ hasText: '香菇' }));
+    await expect.poll(() => screen.locator('[data-refund-type] option').count()).toBeGreaterThan(1);
+    const type = screen.locator('[data-refund-type]');
+    await type.selectOption({ index: 1 });
+    const chosen = await type.inputValue();
+    await screen.locator('[data-refund-why]').fill('有烂的 & 发黄 #2');
+    await line.locator('[data-refund-count]').fill('2');
+    const price = await line.locator('[data-line-price]').textContent();
+    await line.getByRole('button', { name: '提交' }).click();
+    await visible(page.getByText('提交成功'));
+    const held = await suite.control<Array<{ orderId: number; fields: Record<string, string> }>>(
+      'GET',
+      'state/refundRequests',
+    );
+    expect(held.filter((r) => r.orderId === 60105).map((r) => r.fields)).toContainEqual({
+      Indent_ID: number,
+      username: 'lanting',
+      Greens_Name: '香菇',
+      Greens_Number: '2',
+      Greens_Price: price,
+      TK_Type: chosen,
+      Indent_Why: '有烂的 & 发黄 #2',
+    });
     expect(pageErrors(page)).toEqual([]);
   });
 });
