@@ -93,6 +93,8 @@ describe('ddlb, the earlier menu', () => {
     expect(back.calls()).toEqual([]);
     expect(title()).toBe('我的订单');
     expect(texts(app, '[data-entry]')).toEqual(['全部订单', '待处理订单']);
+    // A swipe to the right closes the menu.
+    expect(app.record(app.root).hooks?.swipeBack).toBe(true);
     await app.wrapper.find('[data-entry="quanbudingdan"]').trigger('click');
     await wait(app, 0);
     await app.wrapper.find('[data-page-address="ddlb"] [data-entry="quanbudingdan"]').trigger('click');
