@@ -135,6 +135,19 @@ describe('the refund request', () => {
     expect(app.runtime.log.alerts.map((a) => a.message)).toEqual(['提交成功']);
   });
 
+  it('reads each count as the field holds it: a value that is no number goes as empty, a fraction as typed', async () => {
+    await open();
+    await counts()[0].setValue('abc');
+    await counts()[1].setValue('1.5');
+    back.clear();
+    await tap(app, '[data-refund-submit]', 0);
+    await tap(app, '[data-refund-submit]', 1);
+    expect(back.calls().map(([, f]) => f[3])).toEqual([
+      ['Greens_Number', ''],
+      ['Greens_Number', '1.5'],
+    ]);
+  });
+
   it('a failed request says nothing and keeps the fields', async () => {
     await open('tk', { TK1Servlet: { status: 500 } });
     await counts()[0].setValue('2');
