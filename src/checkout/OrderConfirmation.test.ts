@@ -29,7 +29,11 @@ const STORE = { wineshop_Name: '兰亭大酒店', wineshop_Shift_Name: '陈立',
 const Missing = (name: string) => defineComponent({ setup: () => () => h('div', { 'data-other': name }, name) });
 let pages: Record<string, Component>;
 beforeAll(async () => {
-  pages = await loadPages(checkoutPages.pages, {
+  // The payment choice it hands off to stays a stand-in page.
+  const confirmation = Object.fromEntries(
+    Object.entries(checkoutPages.pages).filter(([n]) => n.startsWith('Shopping7')),
+  );
+  pages = await loadPages(confirmation, {
     Shopping4: Missing('Shopping4'),
     Shopping5: Missing('Shopping5'),
     feedback: Missing('feedback'),

@@ -29,3 +29,20 @@ export const CART_TAB_PAGE = 'GWC';
 
 /** Height of the tab bar; the child windows end this far above the bottom. */
 export const TAB_BAR_HEIGHT = 50;
+
+type TabRequest = (page: string) => void;
+const tabRequests = new Set<TabRequest>();
+
+/**
+ * Lets a screen outside the frame bring one of its tabs forward (a result page
+ * that "returns home"), so the frame's tab bar follows the tab shown.
+ */
+export function showFrameTab(page: string): void {
+  for (const fn of tabRequests) fn(page);
+}
+
+/** The frame's side of `showFrameTab`; returns the way to stop listening. */
+export function onFrameTabRequest(fn: TabRequest): () => void {
+  tabRequests.add(fn);
+  return () => void tabRequests.delete(fn);
+}
