@@ -61,6 +61,8 @@ export const checkoutPages: SubsystemPages = {
     cz_datail: { sendsNothing: true },
     Shopping4: { query: 'id=15.4&Fare=0&SC=25.37&pppp=%E5%A4%87%E6%B3%A8&xxx=10&yyy=801&zzz=0' },
     Shopping5: { query: 'id=15.4&Fare=0&SC=25.37&pppp=&xxx=10&yyy=801&zzz=0' },
+    // The cashier sends nothing before a way is chosen and "确定支付" tapped.
+    Pay: { sendsNothing: true },
     '4': { sendsNothing: true, runMs: 3000 },
     Shopping3: { sendsNothing: true },
     Success: { sendsNothing: true },
