@@ -6,7 +6,8 @@ import { home } from './home';
 import { launch } from './launch';
 import { me } from './me';
 import { orders } from './orders';
+import { payment } from './payment';
 import { reports } from './reports';
 
 /** Every scenario, in the order they run. */
-export const scenarios: Scenario[] = [launch, catalogue, home, cart, checkout, orders, me, reports];
+export const scenarios: Scenario[] = [launch, catalogue, home, cart, checkout, payment, orders, me, reports];
