@@ -5,6 +5,7 @@ import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing'
 import TabFrame from './TabFrame.vue';
 import { useBackEnd } from '../../test/lifecycle';
 import { probe, useStarts } from '../../test/pages';
+import { showFrameTab } from './tabs';
 
 const back = useBackEnd();
 
@@ -64,6 +65,17 @@ describe('the tab windows', () => {
       expect(app!.wrapper.find('[aria-current="page"]').attributes('data-tab')).toBe(shown);
     },
   );
+
+  it('brings a tab forward when a screen outside asks, and the tab bar follows', async () => {
+    await openFrame();
+    await tap('我的');
+    showFrameTab('tab-webview-subpagehome');
+    await app!.settle();
+    expect(visibleTabs()).toEqual(['tab-webview-subpagehome']);
+    expect(app!.wrapper.find('[aria-current="page"]').attributes('data-tab')).toBe('tab-webview-subpagehome');
+    await tap('我的');
+    expect(visibleTabs()).toEqual(['MYHTML']);
+  });
 
   it('ignores back', async () => {
     const { runtime } = await openFrame();
