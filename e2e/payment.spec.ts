@@ -158,4 +158,61 @@ describe('top-up and repayment', () => {
     expect((await account('beihu')).debt).toBe('35.5');
     expect(await top(page).getAttribute('data-page-address')).toBe('HK');
   });
+
+  it('from the me tab: "欠款(元)" to HK, repaid, and "返回首页" back on the home tab', async () => {
+    const page = await suite.openApp({ kv: { lauchFlag: '1', loginName: 'beihu' }, deepLink: 'tab-webview-main' });
+    const frame = await visible(page.locator('[data-top][data-page-address="tab-webview-main"]'));
+    await frame.locator('[data-tab="MYHTML"]').click();
+    const me = await visible(frame.locator('[data-window-id="MYHTML"]'));
+    await me.locator('[data-entry="欠款(元)"]').click();
+    const hk = await visible(page.locator('[data-top][data-page-address="HK"]'));
+    await visible(hk.locator('[data-debt]', { hasText: '欠款金额：￥35.5' }));
+    await hk.getByText('微信支付', { exact: true }).click();
+    await visible(alertWith(page, '还款成功后，请务必返回商家'));
+    await answerCashier(page, '支付成功');
+    const done = await visible(page.locator('[data-top][data-page-address="HKSuccess"]'));
+    await alertWith(page, '还款成功后，请务必返回商家').getByRole('button').click();
+    await done.locator('[data-home]').click();
+    await expect.poll(() => top(page).getAttribute('data-page-address')).toBe('tab-webview-main');
+    await visible(frame.locator('[data-window-id="tab-webview-subpagehome"]'));
+    expect(await frame.locator('[data-tab][aria-current="page"]').getAttribute('data-tab')).toBe(
+      'tab-webview-subpagehome',
+    );
+    expect((await account('beihu')).debt).toBe('');
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+describe('faults book nothing and claim no success', () => {
+  it.each([
+    ['Alipay1Servlet', '支付宝支付', { status: 500 }],
+    ['Alipay1Servlet', '支付宝支付', { body: '' }],
+    ['WinxinPay', '微信支付', { body: '<html>oops</html>', contentType: 'text/html' }],
+    ['Success3', '支付宝支付', { hang: true }],
+  ])(
+    '%s answering %j',
+    async (endpoint, button, fault) => {
+      await suite.control('POST', 'faults', { endpoint, ...fault });
+      const page = await suite.openApp({
+        kv: { lauchFlag: '1', loginName: 'yunjian' },
+        deepLink: 'Shopping4?id=0.01&Fare=0&SC=0&pppp=&xxx=0&yyy=0&zzz=0',
+      });
+      const choice = await visible(page.locator('[data-top][data-page-address^="Shopping4"]'));
+      await visible(choice.locator('[data-amount]', { hasText: '支付金额：￥0.01' }));
+      const before = (await ordersOf('yunjian')).length;
+      await choice.getByText(button, { exact: true }).click();
+      await suite.log(endpoint, { wait: 5000 });
+      // Long enough for the failure branch to show, the hold of a hanging step included.
+      await page.waitForTimeout(endpoint === 'Success3' ? 11000 : 1000);
+      expect(await cashier(page).count()).toBe(0);
+      expect(await alertWith(page, '购买成功').count()).toBe(0);
+      expect(await top(page).getAttribute('data-page-address')).toMatch(/^Shopping4\?/);
+      expect((await ordersOf('yunjian')).length).toBe(before);
+      expect(
+        (await suite.control<Array<{ state: string }>>('GET', 'payments')).filter((p) => p.state !== 'pending'),
+      ).toEqual([]);
+      expect(pageErrors(page)).toEqual([]);
+    },
+    30000,
+  );
 });
