@@ -126,7 +126,8 @@ describe('top-up and repayment', () => {
     await first.click();
     await price.getByText('点击支付', { exact: true }).click();
     const pay = await visible(page.locator('[data-top][data-page-address="Pay"]'));
-    expect(await pay.locator('[data-total]').textContent()).toBe('￥' + value);
+    // The amount is filled in when the window reports ready, which may follow its first paint.
+    await expect.poll(() => pay.locator('[data-total]').textContent()).toBe('￥' + value);
     await pay.locator('[data-way="alipay"]').click();
     await pay.getByText('确定支付', { exact: true }).click();
     await answerCashier(page, '支付成功');
