@@ -38,6 +38,9 @@ export const GOODS_LIST_FORMS: Readonly<Record<GoodsListFormName, GoodsListForm>
 
 export const SOLD_OUT_TOAST = '此商品已售馨';
 
+/** How the goods lists draw: a row is about 97 px high, eight fill the screen. */
+export const GOODS_LIST_CHUNKS = { first: 12, chunk: 40, rowHeight: 97 } as const;
+
 export interface GoodsRow {
   /** The goods id as text: the details' `?id=` and the quality note's `id`. */
   id: string;

@@ -11,6 +11,7 @@ export interface PageTimersImpl extends PageTimers {
  */
 export function createPageTimers(gate: Gate): PageTimersImpl {
   const live = new Set<ReturnType<typeof setTimeout>>();
+  const idles = new Set<number>();
   let disposed = false;
 
   function after(ms: number, fn: () => void): TimerHandle {
@@ -37,6 +38,31 @@ export function createPageTimers(gate: Gate): PageTimersImpl {
       cancel() {
         clearInterval(t);
         live.delete(t);
+      },
+    };
+  }
+
+  /** Idle callbacks where the browser has them; elsewhere (tests, old engines) the next turn. */
+  function idle(fn: () => void, o: { timeoutMs?: number } = {}): TimerHandle {
+    const ric = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
+    if (disposed) return { cancel() {} };
+    if (!ric) return after(0, fn);
+    let done = false;
+    const handle = ric(
+      () => {
+        if (done || disposed) return;
+        done = true;
+        idles.delete(handle);
+        gate.deliver(fn);
+      },
+      { timeout: o.timeoutMs ?? 1000 },
+    );
+    idles.add(handle);
+    return {
+      cancel() {
+        done = true;
+        idles.delete(handle);
+        cancelIdleCallback(handle);
       },
     };
   }
@@ -73,8 +99,11 @@ export function createPageTimers(gate: Gate): PageTimersImpl {
     after,
     every,
     poll,
+    idle,
     dispose() {
       disposed = true;
+      for (const h of idles) cancelIdleCallback(h);
+      idles.clear();
       for (const t of live) {
         clearTimeout(t);
         clearInterval(t);

@@ -162,6 +162,12 @@ export interface PageTimers {
   after(ms: number, fn: () => void): TimerHandle;
   /** A repeating poll that skips its tick while its previous run is still in flight. */
   poll(ms: number, fn: () => Promise<unknown> | unknown): PollHandle;
+  /**
+   * Runs `fn` once when the browser is idle (after the next frame has been drawn),
+   * and after at most `timeoutMs` however busy it is. For work that may wait for
+   * what the user sees first: the rest of a long list, preloaded windows.
+   */
+  idle(fn: () => void, o?: { timeoutMs?: number }): TimerHandle;
 }
 
 // ---- storage ---------------------------------------------------------------

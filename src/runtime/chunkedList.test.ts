@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { effectScope, shallowRef } from 'vue';
+import { chunkedList } from './chunkedList';
+import { Gate } from './gate';
+import { createPageTimers } from './timers';
+
+const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
+
+function setUp(initial: number[]) {
+  const timers = createPageTimers(new Gate());
+  const rows = shallowRef<number[]>(initial);
+  const scope = effectScope();
+  const list = scope.run(() => chunkedList(timers, rows, { first: 5, chunk: 10, rowHeight: 20 }))!;
+  return { timers, rows, list, scope };
+}
+
+describe('chunked list', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  it('draws the first screen at once, then one chunk per idle turn until every row is drawn', async () => {
+    const { list } = setUp(range(27));
+    const seen: Array<[number, number, boolean]> = [];
+    for (let i = 0; i < 5; i++) {
+      seen.push([list.shown.value.length, list.pendingHeight.value, list.complete.value]);
+      await vi.advanceTimersToNextTimerAsync();
+    }
+    expect(seen).toEqual([
+      [5, 22 * 20, false],
+      [15, 12 * 20, false],
+      [25, 2 * 20, false],
+      [27, 0, true],
+      [27, 0, true],
+    ]);
+    expect(list.shown.value).toEqual(range(27));
+  });
+
+  it.each([
+    ['shorter than the first screen', 3],
+    ['empty', 0],
+  ])('shows a list %s whole, with no spacer and nothing scheduled', (_what, n) => {
+    const { list } = setUp(range(n));
+    expect(list.shown.value).toEqual(range(n));
+    expect(list.pendingHeight.value).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('starts a new list with its own first screen and drops the old list’s chunks', async () => {
+    const { rows, list } = setUp(range(40));
+    await vi.advanceTimersToNextTimerAsync();
+    expect(list.shown.value.length).toBe(15);
+    rows.value = range(12, 100);
+    expect(list.shown.value).toEqual(range(5, 100));
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.shown.value).toEqual(range(12, 100));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops with its page: no chunk runs after the page has gone', async () => {
+    const { timers, list } = setUp(range(40));
+    timers.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(list.shown.value.length).toBe(5);
+  });
+});
+
+describe('idle turns', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('use the browser’s idle callback with a deadline, and cancel it with the page', () => {
+    const calls: Array<{ timeout?: number }> = [];
+    const cancelled: number[] = [];
+    const pending = new Map<number, () => void>();
+    vi.stubGlobal('requestIdleCallback', (fn: () => void, o: { timeout?: number }) => {
+      calls.push(o);
+      pending.set(calls.length, fn);
+      return calls.length;
+    });
+    vi.stubGlobal('cancelIdleCallback', (h: number) => void cancelled.push(h));
+    const timers = createPageTimers(new Gate());
+    const ran: string[] = [];
+    timers.idle(() => ran.push('a'), { timeoutMs: 200 });
+    timers.idle(() => ran.push('b'));
+    pending.get(1)!();
+    expect(ran).toEqual(['a']);
+    timers.dispose();
+    pending.get(2)!();
+    expect(ran).toEqual(['a']);
+    expect(calls).toEqual([{ timeout: 200 }, { timeout: 1000 }]);
+    expect(cancelled).toEqual([2]);
+  });
+});

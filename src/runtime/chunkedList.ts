@@ -1,0 +1,83 @@
+/**
+ * Long lists drawn in two steps: the rows of the first screen at once, the rest in
+ * idle-time chunks, so a list of a thousand goods neither holds back its first
+ * screen nor blocks a tap for long. Every row ends up in the page (search in page,
+ * screen readers and tests see them all); until then a spacer keeps the height of
+ * the rows still to come, so the scroll bar, the scroll position and whatever
+ * follows the list do not jump.
+ *
+ * Use it for every list that can grow long (catalogue, search results, cart, order
+ * lists, purchase reports, quote lists):
+ *
+ *   const list = useChunkedList(rows, { first: 12, chunk: 40, rowHeight: 97 });
+ *
+ *   <Row v-for="row in list.shown.value" :key="row.key" :row="row" />
+ *   <div :style="{ height: list.pendingHeight.value + 'px' }" aria-hidden="true" />
+ *
+ * `first` is about one screen of rows plus a few, `chunk` as many rows as draw in
+ * well under 50 ms on a slow phone, `rowHeight` the rows' height (or their
+ * `contain-intrinsic-size`). A new list (a new array in `rows`) starts again with
+ * its first screen; chunks of the old list that are still due are dropped.
+ */
+import { computed, shallowRef, watch, type Ref } from 'vue';
+import { useRuntime } from './context';
+import type { PageTimers, TimerHandle } from './types';
+
+export interface ChunkedListOptions {
+  /** Rows drawn with the list itself. */
+  first: number;
+  /** Rows added by each idle-time step. */
+  chunk: number;
+  /** Height kept per row not drawn yet, in px. */
+  rowHeight: number;
+}
+
+export interface ChunkedList<T> {
+  /** The rows drawn so far, in list order. */
+  readonly shown: Readonly<Ref<readonly T[]>>;
+  /** Height of the rows still to come, in px (0 once all are drawn). */
+  readonly pendingHeight: Readonly<Ref<number>>;
+  /** True once every row of the current list is drawn. */
+  readonly complete: Readonly<Ref<boolean>>;
+}
+
+/** The routine itself, for the page's timers; `useChunkedList` binds it to the calling page. */
+export function chunkedList<T>(
+  timers: Pick<PageTimers, 'idle'>,
+  rows: Readonly<Ref<readonly T[]>>,
+  o: ChunkedListOptions,
+): ChunkedList<T> {
+  const first = Math.max(1, Math.floor(o.first));
+  const chunk = Math.max(1, Math.floor(o.chunk));
+  const limit = shallowRef(first);
+  let due: TimerHandle | null = null;
+
+  function step(): void {
+    due = null;
+    limit.value += chunk;
+    schedule();
+  }
+  function schedule(): void {
+    if (limit.value < rows.value.length) due = timers.idle(step, { timeoutMs: 200 });
+  }
+  // Synchronously, so the first screen goes out in the same render as the new list.
+  watch(
+    rows,
+    () => {
+      due?.cancel();
+      due = null;
+      limit.value = first;
+      schedule();
+    },
+    { flush: 'sync', immediate: true },
+  );
+
+  const shown = computed(() => (rows.value.length <= limit.value ? rows.value : rows.value.slice(0, limit.value)));
+  const pendingHeight = computed(() => Math.max(0, rows.value.length - limit.value) * o.rowHeight);
+  const complete = computed(() => limit.value >= rows.value.length);
+  return { shown, pendingHeight, complete };
+}
+
+export function useChunkedList<T>(rows: Readonly<Ref<readonly T[]>>, o: ChunkedListOptions): ChunkedList<T> {
+  return chunkedList(useRuntime().timers, rows, o);
+}
