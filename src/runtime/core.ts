@@ -36,6 +36,8 @@ export interface RuntimeServices extends PageBindings {
   closeSplash(): void;
   /** Loads the page afresh (a restart after an installed update). */
   reloadDocument(): void;
+  /** When the browser is idle (the preloaded windows start then); tests leave it out. */
+  idle?(fn: (idleCallback: boolean) => void): void;
 }
 
 export function createCore(settings: Settings, services: RuntimeServices): RuntimeInternal {
@@ -44,6 +46,7 @@ export function createCore(settings: Settings, services: RuntimeServices): Runti
     waiting: (text: string): WaitingHandle => appDialogs.waiting(text),
     backLayers: services.backLayers,
     launchPage: services.manifest.launchPage,
+    idle: services.idle,
   });
   const app: AppControl = {
     manifest: () => services.manifest,

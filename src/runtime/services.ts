@@ -14,6 +14,7 @@ import type { Settings } from './settings';
 import { createSound } from './sound';
 import { createKeyValueStore } from './store/kv';
 import { createWebStorage } from './store/webStorage';
+import { whenIdle } from './timers';
 import { createUpdates } from './update';
 
 const PickerHost = defineAsyncComponent(() => import('./pickers/PickerHost.vue'));
@@ -57,6 +58,7 @@ export function createBrowserServices(settings: Settings): RuntimeServices & { c
       document.getElementById('splash')?.remove();
     },
     reloadDocument: () => location.reload(),
+    idle: (fn) => whenIdle(fn, 500),
     closeMessaging: () => messaging.closeAll(),
   };
 }

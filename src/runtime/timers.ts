@@ -1,6 +1,16 @@
 import type { Gate } from './gate';
 import type { PageTimers, PollHandle, TimerHandle } from './types';
 
+/**
+ * Runs `fn` once the browser is idle, and after at most `timeoutMs`; where there
+ * are no idle callbacks (tests, older engines) on the next turn.
+ */
+export function whenIdle(fn: (idleCallback: boolean) => void, timeoutMs = 1000): void {
+  const ric = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
+  if (ric) ric(() => fn(true), { timeout: timeoutMs });
+  else setTimeout(() => fn(false), 0);
+}
+
 export interface PageTimersImpl extends PageTimers {
   dispose(): void;
 }

@@ -36,6 +36,12 @@ export interface WinRecord {
   readonly geometry: { top: number; bottom: number } | null;
   readonly children: WinRecord[];
   animation: Animation;
+  /**
+   * The page has been allowed to load. Preloaded windows load one per idle turn,
+   * in the order they were made, so the screen the user looks at draws first;
+   * showing one loads it at once.
+   */
+  started: boolean;
   /** Ready work of the current page has run (counts page loads, for tests and benchmarks). */
   readyCount: number;
   waiting: WaitingHandle | null;
@@ -49,6 +55,13 @@ export interface ManagerDeps {
   /** Dialog, picker and cashier layers: each closes its topmost item and says whether it did. */
   backLayers: Array<() => boolean>;
   launchPage: string;
+  /**
+   * Runs `fn` once the browser is idle; `one` tells it whether it may load only
+   * one window then (true with idle callbacks; without them every waiting window
+   * loads at once). Without it (tests) the preloads load right after the work
+   * that made them.
+   */
+  idle?(fn: (one: boolean) => void): void;
 }
 
 let keySeq = 0;
@@ -92,6 +105,7 @@ export class WindowManagerImpl implements WindowManager {
       geometry: o.geometry ?? null,
       children: [] as WinRecord[],
       animation: o.animation ?? 'auto',
+      started: !o.preloaded,
       readyCount: 0,
       waiting: null as WaitingHandle | null,
       hooks: null as PageHooks | null,
@@ -167,6 +181,7 @@ export class WindowManagerImpl implements WindowManager {
       preloaded: true,
     });
     this.top.push(rec);
+    this.startLater(rec);
     return rec.handle;
   }
 
@@ -182,6 +197,47 @@ export class WindowManagerImpl implements WindowManager {
     });
     parent.children.push(rec);
     return rec.handle;
+  }
+
+  // ---- deferred start of hidden windows -----------------------------------------
+
+  private readonly waitingToStart: WinRecord[] = [];
+  private startScheduled = false;
+
+  private startLater(rec: WinRecord): void {
+    this.waitingToStart.push(rec);
+    this.scheduleStart();
+  }
+
+  private scheduleStart(): void {
+    if (this.startScheduled || this.waitingToStart.length === 0) return;
+    this.startScheduled = true;
+    const idle = this.deps.idle ?? ((fn: (one: boolean) => void) => void Promise.resolve().then(() => fn(false)));
+    idle((one) => {
+      this.startScheduled = false;
+      do this.startNext();
+      while (!one && this.waitingToStart.length > 0);
+      this.scheduleStart();
+    });
+  }
+
+  /** Loads the oldest hidden window still waiting; closed ones are skipped. */
+  private startNext(): void {
+    for (;;) {
+      const rec = this.waitingToStart.shift();
+      if (!rec) return;
+      if (rec.closed || rec.started) continue;
+      rec.started = true;
+      return;
+    }
+  }
+
+  /** Loads `rec` now, and every window made before it that still waits, in order. */
+  private startNow(rec: WinRecord): void {
+    if (rec.started) return;
+    const i = this.waitingToStart.indexOf(rec);
+    for (const w of this.waitingToStart.splice(0, i + 1)) w.started = true;
+    rec.started = true;
   }
 
   // ---- lookup -------------------------------------------------------------------
@@ -217,6 +273,8 @@ export class WindowManagerImpl implements WindowManager {
   show(rec: WinRecord, animation?: Animation): void {
     if (rec.closed) return;
     if (animation) rec.animation = animation;
+    this.startNow(rec);
+    for (let p = rec.parent; p; p = p.parent) this.startNow(p);
     rec.visible = true;
     if (!rec.parent) {
       const i = this.top.indexOf(rec);
@@ -321,6 +379,7 @@ export class WindowManagerImpl implements WindowManager {
 
   private disposeAll(): void {
     this.disposing = true;
+    this.waitingToStart.splice(0);
     try {
       for (const w of [...this.top].reverse()) this.close(w);
       this.top.splice(0);
