@@ -23,6 +23,8 @@ export interface Scenario {
   figures: Figure[];
   /** One run; returns a value per figure key. */
   run(ctx: BenchContext): Promise<Record<string, number>>;
+  /** Lines printed after the figures (what the last run saw). */
+  report?(): string[];
 }
 
 /** A phone-sized page at 4x CPU throttling, with key-value store entries written before start. */
@@ -40,6 +42,19 @@ export async function phone(
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem('kv.' + k, v);
   }, kv);
+  // Every long task from the first script on, for the blocking-time figures.
+  await context.addInitScript(() => {
+    const w = window as unknown as { __longTasks: Array<[number, number]> };
+    w.__longTasks = [];
+    performance.setResourceTimingBufferSize(100000);
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      /* no long-task timing in this browser */
+    }
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -86,4 +101,43 @@ export async function heapMiB(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / 1024 / 1024;
+}
+
+/**
+ * Total blocking time (the part of each task beyond 50 ms, summed) and the longest
+ * task, over the tasks that started in [from, to] on the page's clock.
+ */
+export async function blocking(page: Page, from: number, to: number): Promise<{ tbt: number; longest: number }> {
+  const tasks = (await page.evaluate('window.__longTasks || []')) as Array<[number, number]>;
+  const inside = tasks.filter(([start]) => start >= from && start <= to);
+  return {
+    tbt: inside.reduce((a, [, d]) => a + Math.max(0, d - 50), 0),
+    longest: inside.reduce((a, [, d]) => Math.max(a, d), 0),
+  };
+}
+
+/** When the reply of the newest request whose address contains `part` ended (page clock), or NaN. */
+export async function replyEnd(page: Page, part: string, after = 0): Promise<number> {
+  return (await page.evaluate(
+    `(() => { const e = performance.getEntriesByType('resource').filter((r) => r.name.includes(${JSON.stringify(part)}) && r.startTime >= ${after});
+      return e.length ? e[e.length - 1].responseEnd : NaN; })()`,
+  )) as number;
+}
+
+/** When the first request whose address contains `part` started (page clock), or NaN. */
+export async function requestStart(page: Page, part: string, after = 0): Promise<number> {
+  return (await page.evaluate(
+    `(() => { const e = performance.getEntriesByType('resource').find((r) => r.name.includes(${JSON.stringify(part)}) && r.startTime >= ${after});
+      return e ? e.startTime : NaN; })()`,
+  )) as number;
+}
+
+/** A floor page of the stand-in: the time from its request to all `rows` rows drawn. */
+export async function floorMs(browser: Browser, url: string, selector: string, rows: number): Promise<number> {
+  const { context, page } = await phone(browser);
+  await page.goto(url);
+  const drawn = await timeWhen(page, `document.querySelectorAll(${JSON.stringify(selector)}).length === ${rows}`);
+  const start = (await page.evaluate('window.__floorStart')) as number;
+  await context.close();
+  return drawn - start;
 }

@@ -9,6 +9,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { serve, type Http2Bindings, type HttpBindings } from '@hono/node-server';
 import { createClock, type Clock, type ClockBody } from './clock';
 import { controlApp, devPage } from './control';
+import { benchFloors } from './bench-floors';
 import { FaultList } from './http/faults';
 import { RequestLog } from './http/log';
 import { runPipeline, type Core, type Route } from './http/pipeline';
@@ -299,6 +300,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     return c.html(devPage(standin));
   });
   app.route('/__standin', controlApp(standin));
+  app.route('/__bench', benchFloors(options.dist ?? 'dist'));
 
   app.all('*', (c) => {
     const url = new URL(c.req.url);

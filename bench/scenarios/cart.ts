@@ -1,4 +1,4 @@
-import { phone, timeWhen, type Scenario } from '../lib';
+import { floorMs, phone, replyEnd, requestStart, timeWhen, type Scenario } from '../lib';
 
 const LINES = 200;
 
@@ -8,6 +8,10 @@ export const cart: Scenario = {
   figures: [
     { key: 'cart200DrawnMs', label: 'cart with 200 lines drawn (from navigation)', unit: 'ms' },
     { key: 'cartStepperTapMs', label: 'stepper "+" tap to its box updated', unit: 'ms' },
+    { key: 'cart200FirstScreenMs', label: 'reply of 200 lines to their first screen drawn', unit: 'ms' },
+    { key: 'cart200ListMs', label: 'cart request to 200 lines drawn', unit: 'ms' },
+    { key: 'cartFloor200Ms', label: 'floor: 200 lines as static markup (request to drawn)', unit: 'ms' },
+    { key: 'cart200FloorRatio', label: 'cart request to 200 drawn / floor', unit: 'x' },
   ],
   async run({ browser, url, control }) {
     // 200 goods of their own, each one line of the account's cart.
@@ -28,10 +32,13 @@ export const cart: Scenario = {
 
     const { context, page } = await phone(browser, { lauchFlag: '1', loginName: 'lanting' });
     await page.goto(url + '#/GWC');
+    const firstLine = await timeWhen(page, `!!document.querySelector('[data-top] [data-cart-line]')`);
     const cart200DrawnMs = await timeWhen(
       page,
       `document.querySelectorAll('[data-top] [data-cart-line]').length === ${LINES}`,
     );
+    const asked = await requestStart(page, 'KK1Servlet');
+    const answered = await replyEnd(page, 'KK1Servlet');
     // A string, so the bundler's helpers never reach the page.
     const cartStepperTapMs = (await page.evaluate(`new Promise((resolve) => {
       const line = document.querySelector('[data-top] [data-cart-line]');
@@ -43,6 +50,14 @@ export const cart: Scenario = {
       requestAnimationFrame(check);
     })`)) as number;
     await context.close();
-    return { cart200DrawnMs, cartStepperTapMs };
+    const floor = await floorMs(browser, url + '__bench/floor/cart?name=lanting', '[data-cart-line]', LINES);
+    return {
+      cart200DrawnMs,
+      cartStepperTapMs,
+      cart200FirstScreenMs: firstLine - answered,
+      cart200ListMs: cart200DrawnMs - asked,
+      cartFloor200Ms: floor,
+      cart200FloorRatio: (cart200DrawnMs - asked) / floor,
+    };
   },
 };
