@@ -22,12 +22,46 @@ function nonBlockingStyles(): Plugin {
   };
 }
 
+/** Where a module comes from, for the chunk listing: a package, or a folder of the app. */
+function origin(id: string): string {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+  if (pkg) return pkg[1];
+  const src = /\/src\/(.*)\/[^/]+$/.exec(id.split('?')[0]);
+  return src ? 'src/' + src[1] : id.split('?')[0].split('/').pop()!;
+}
+
+/**
+ * Writes .vite/chunks.json: for every built file, what it holds (bytes of code by
+ * package or folder) and the style sheets it brings, so the benchmark can say what
+ * the launch screen loads and why.
+ */
+function chunkListing(): Plugin {
+  return {
+    name: 'chunk-listing',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const out: Record<string, { holds: Record<string, number>; css: string[] }> = {};
+      for (const [file, item] of Object.entries(bundle)) {
+        if (item.type !== 'chunk') continue;
+        const holds: Record<string, number> = {};
+        for (const [id, m] of Object.entries(item.modules))
+          holds[origin(id)] = (holds[origin(id)] ?? 0) + m.renderedLength;
+        const css = [...((item as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? [])];
+        out[file] = { holds, css };
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify(out, null, 1) });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), nonBlockingStyles()],
+  plugins: [vue(), nonBlockingStyles(), chunkListing()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
     proxy: Object.fromEntries(mounts.map((m) => [m, { target: standin, changeOrigin: false }])),
   },
+  // Every component is written with setup(), so the options API's code stays out of the start.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
 });

@@ -63,13 +63,14 @@ export async function phone(
 }
 
 /** Bytes on the wire (gzip) of every response that finished loading, by resource type. */
-export function trackBytes(cdp: CDPSession): Array<{ type: string; bytes: number }> {
-  const types = new Map<string, string>();
-  const done: Array<{ type: string; bytes: number }> = [];
-  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
-  cdp.on('Network.loadingFinished', (e) =>
-    done.push({ type: types.get(e.requestId) ?? '', bytes: e.encodedDataLength }),
-  );
+export function trackBytes(cdp: CDPSession): Array<{ type: string; bytes: number; url: string }> {
+  const types = new Map<string, { type: string; url: string }>();
+  const done: Array<{ type: string; bytes: number; url: string }> = [];
+  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, { type: e.type, url: e.response.url }));
+  cdp.on('Network.loadingFinished', (e) => {
+    const t = types.get(e.requestId);
+    done.push({ type: t?.type ?? '', url: t?.url ?? '', bytes: e.encodedDataLength });
+  });
   return done;
 }
 

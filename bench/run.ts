@@ -51,6 +51,7 @@ async function main() {
         figures[f.key] = v;
         console.log('  ' + f.label.padEnd(Math.max(48, f.label.length + 2)) + v + (f.unit ? ' ' + f.unit : ''));
       }
+      for (const line of s.report?.() ?? []) console.log('  ' + line);
     }
   } finally {
     await browser.close();

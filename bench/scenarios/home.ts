@@ -1,4 +1,4 @@
-import { heapMiB, phone, timeWhen, type Scenario } from '../lib';
+import { firstContentfulPaint, heapMiB, phone, replyEnd, timeWhen, type Scenario } from '../lib';
 
 const PRELOADED = [
   'greenstype',
@@ -11,7 +11,7 @@ const PRELOADED = [
   'MORE',
   'dingdanxiangqin3',
 ];
-const IDLE_MS = 10000;
+const IDLE_MS = 20000;
 
 /** The home tab drawn whole: goods rows, ticker lines, the slider's pictures, the chart on its canvas, every preload ready. */
 const HOME_DRAWN = `(() => {
@@ -26,6 +26,18 @@ const HOME_DRAWN = `(() => {
   });
 })()`;
 
+/** The home tab's first draw: its window shown, its tiles and slider in the page. */
+const HOME_FIRST_DRAW = `(() => {
+  const home = document.querySelector('[data-window-id="tab-webview-subpagehome"]');
+  return !!home && home.getBoundingClientRect().height > 0 && !!home.querySelector('[data-tile]') && !!home.querySelector('[data-slider]');
+})()`;
+
+/** Every preloaded window has run its ready work. */
+const PRELOADS_READY = `${JSON.stringify(PRELOADED)}.every((id) => {
+  const w = document.querySelector('[data-window-id="' + id + '"]');
+  return !!w && w.hasAttribute('data-ready');
+})`;
+
 /** From "登录" to the home tab fully drawn, the heap there, and what the start-up polls cost while idle. */
 export const home: Scenario = {
   name: 'home tab',
@@ -33,6 +45,10 @@ export const home: Scenario = {
     { key: 'loginToHomeMs', label: '"登录" to home tab drawn, preloads started', unit: 'ms' },
     { key: 'homeHeapMiB', label: 'JS heap with the home tab and preloads', unit: 'MiB' },
     { key: 'idleCpuPct', label: 'idle CPU of all polls (task time per second)', unit: '%' },
+    { key: 'loginToHomeFirstDrawMs', label: "login reply to the home tab's first draw", unit: 'ms' },
+    { key: 'homeLaunchFcpMs', label: 'launch screen first paint (same run)', unit: 'ms' },
+    { key: 'loginToHomeFirstDrawRatio', label: 'login reply to home first draw / launch first paint', unit: 'x' },
+    { key: 'preloadsDoneMs', label: 'home first draw to every preload ready', unit: 'ms' },
   ],
   async run({ browser, url }) {
     const { context, page, cdp } = await phone(browser, { lauchFlag: '1' });
@@ -42,7 +58,11 @@ export const home: Scenario = {
     await page.fill('[data-top] input[placeholder="请输入密码"]', 'lanting2468');
     const started = await page.evaluate(() => performance.now());
     await page.locator('[data-top]').getByRole('button', { name: '登录' }).click();
+    const firstDraw = await timeWhen(page, HOME_FIRST_DRAW, 60000);
+    const preloadsReady = await timeWhen(page, PRELOADS_READY, 60000);
     const drawn = await timeWhen(page, HOME_DRAWN, 60000);
+    const loginReply = await replyEnd(page, 'FenPeiLoginServlet', started);
+    const launchFcp = await firstContentfulPaint(page);
     const homeHeapMiB = await heapMiB(cdp);
 
     await cdp.send('Performance.enable');
@@ -58,6 +78,10 @@ export const home: Scenario = {
       loginToHomeMs: drawn - started,
       homeHeapMiB,
       idleCpuPct: ((after - before) / (IDLE_MS / 1000)) * 100,
+      loginToHomeFirstDrawMs: firstDraw - loginReply,
+      homeLaunchFcpMs: launchFcp,
+      loginToHomeFirstDrawRatio: (firstDraw - loginReply) / launchFcp,
+      preloadsDoneMs: preloadsReady - firstDraw,
     };
   },
 };

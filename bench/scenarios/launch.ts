@@ -1,4 +1,8 @@
-import { firstContentfulPaint, phone, timeWhen, trackBytes, type Scenario } from '../lib';
+import { blocking, firstContentfulPaint, phone, timeWhen, trackBytes, type Scenario } from '../lib';
+import { describeChunks } from '../chunks';
+
+/** Addresses of the scripts and sheets the last run loaded before the launch screen was ready. */
+let loadedFiles: string[] = [];
 
 /** The launch screen against a blank page served by the same server. */
 export const launch: Scenario = {
@@ -10,7 +14,11 @@ export const launch: Scenario = {
     { key: 'launchToBlankRatio', label: 'launch paint / blank paint', unit: 'x' },
     { key: 'launchJsKiB', label: 'JS loaded before launch ready (gzip)', unit: 'KiB' },
     { key: 'launchCssKiB', label: 'CSS loaded before launch ready (gzip)', unit: 'KiB' },
+    { key: 'launchTotalKiB', label: 'JS + CSS before launch ready (gzip)', unit: 'KiB' },
+    { key: 'startupTbtMs', label: 'total blocking time, navigation to "登录" tappable', unit: 'ms' },
+    { key: 'startupLongestTaskMs', label: 'longest task, navigation to "登录" tappable', unit: 'ms' },
   ],
+  report: () => describeChunks(loadedFiles),
   async run({ browser, url }) {
     const blank = await phone(browser);
     await blank.page.goto(url + '__standin/blank');
@@ -26,8 +34,12 @@ export const launch: Scenario = {
         const b = top && Array.from(top.querySelectorAll('button')).find((b) => b.textContent.trim() === '登录' && !b.disabled);
         return !!b && b.getBoundingClientRect().height > 0; })()`,
     );
+    // Only what had loaded when the screen was ready: later loads are not waited for.
+    const ready = loads.slice();
     const launchFcpMs = await firstContentfulPaint(page);
-    const sum = (type: string) => loads.filter((l) => l.type === type).reduce((a, l) => a + l.bytes, 0) / 1024;
+    const block = await blocking(page, 0, loginTappableMs);
+    loadedFiles = ready.filter((l) => l.type === 'Script' || l.type === 'Stylesheet').map((l) => l.url);
+    const sum = (type: string) => ready.filter((l) => l.type === type).reduce((a, l) => a + l.bytes, 0) / 1024;
     const figures = {
       blankFcpMs,
       launchFcpMs,
@@ -35,6 +47,9 @@ export const launch: Scenario = {
       launchToBlankRatio: launchFcpMs / blankFcpMs,
       launchJsKiB: sum('Script'),
       launchCssKiB: sum('Stylesheet'),
+      launchTotalKiB: sum('Script') + sum('Stylesheet'),
+      startupTbtMs: block.tbt,
+      startupLongestTaskMs: block.longest,
     };
     await context.close();
     return figures;

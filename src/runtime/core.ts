@@ -36,6 +36,8 @@ export interface RuntimeServices extends PageBindings {
   closeSplash(): void;
   /** Loads the page afresh (a restart after an installed update). */
   reloadDocument(): void;
+  /** Called once, when the first window has run its ready work (the launch screen is up). */
+  launched?(): void;
   /** When the browser is idle (the preloaded windows start then); tests leave it out. */
   idle?(fn: (idleCallback: boolean) => void): void;
 }

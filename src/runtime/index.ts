@@ -1,4 +1,4 @@
-import { createApp, h, type App } from 'vue';
+import { createApp, h, watch, type App } from 'vue';
 import { configureApi } from '../api/base';
 import { deepLinkAddress, installBackButton, installDeepLinks } from './browser';
 import { createCore, type RuntimeServices } from './core';
@@ -40,5 +40,14 @@ export function startApp(
   app.config.errorHandler = (e) => console.error(e);
   app.mount(el);
   services.closeSplash();
+  // What the launch screen does not draw loads once it is up.
+  const stop = watch(
+    () => manager.top.some((w) => w.readyCount > 0),
+    (up) => {
+      if (!up) return;
+      stop();
+      services.launched?.();
+    },
+  );
   return { app, runtime };
 }

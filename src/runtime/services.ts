@@ -3,7 +3,6 @@ import { manifest, createCacheControl } from './app';
 import type { RuntimeServices } from './core';
 import { createDevice } from './device';
 import { createDialler } from './dialler';
-import DialogHost from './dialogs/DialogHost.vue';
 import { createDialogService } from './dialogs/service';
 import { createHttpClient, createPollLane } from './http/client';
 import { createMessaging } from './messaging';
@@ -18,6 +17,10 @@ import { whenIdle } from './timers';
 import { createUpdates } from './update';
 
 const PickerHost = defineAsyncComponent(() => import('./pickers/PickerHost.vue'));
+// The launch screen shows no dialog: the host and its widgets load in idle time
+// after the start, or at once for a dialog that comes before that.
+const loadDialogHost = () => import('./dialogs/DialogHost.vue');
+const DialogHost = defineAsyncComponent(loadDialogHost);
 const CashierHost = defineAsyncComponent(() => import('./payment/CashierHost.vue'));
 
 /** The runtime's services as this browser build provides them. */
@@ -30,6 +33,8 @@ export function createBrowserServices(settings: Settings): RuntimeServices & { c
   const cache = createCacheControl();
   // One lane for the polls of every window: they share the browser's connections.
   const pollLane = createPollLane();
+  // Once drawn the host stays, so a dialog's leave animation is not cut off.
+  let dialogHostWanted = false;
   const host = (name: string, render: () => ReturnType<typeof h> | null) => defineComponent({ name, render });
   return {
     http: (owner) => createHttpClient(owner, { boundMs: settings.requestBoundMs, pollLane }),
@@ -52,10 +57,18 @@ export function createBrowserServices(settings: Settings): RuntimeServices & { c
     hosts: [
       host('PickerLayer', () => (pickers.state.open.length ? h(PickerHost, { service: pickers }) : null)),
       host('CashierLayer', () => (cashier.state.open.length ? h(CashierHost, { service: cashier }) : null)),
-      host('DialogLayer', () => h(DialogHost, { service: dialogs })),
+      host('DialogLayer', () => {
+        const s = dialogs.state;
+        const any = s.modals.length > 0 || s.toast !== null || s.toastQueue.length > 0 || s.waiting.length > 0;
+        if (any) dialogHostWanted = true;
+        return dialogHostWanted ? h(DialogHost, { service: dialogs }) : null;
+      }),
     ],
     closeSplash() {
       document.getElementById('splash')?.remove();
+    },
+    launched() {
+      whenIdle(() => void loadDialogHost().catch(() => {}), 2000);
     },
     reloadDocument: () => location.reload(),
     idle: (fn) => whenIdle(fn, 500),
