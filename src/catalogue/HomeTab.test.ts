@@ -473,6 +473,22 @@ describe('news ticker', () => {
     expect(lines()).toEqual(['c', 'a', 'b']);
   });
 
+  it('stands still while a window covers the home tab, and goes on once it is back in view', async () => {
+    back.answer({ Consult1Servlet: { json: [{ content: 'a' }, { content: 'b' }, { content: 'c' }] } });
+    await open();
+    app!.runtime.windows.open('2');
+    await settle();
+    await settle(3000);
+    await settle(400);
+    expect(home().find('.ticker-list').attributes('style')).toContain('top: 0px');
+    expect(lines()).toEqual(['a', 'b', 'c']);
+    app!.runtime.windows.back();
+    await settle();
+    await settle(3000);
+    await settle(400);
+    expect(lines()).toEqual(['b', 'c', 'a']);
+  });
+
   it.each([
     ['fails', { status: 500 }, ['服务器连接失败！', undefined]],
     ['answers an empty list', { json: [] }, ['暂无数据！', '禾汀提示']],

@@ -1,7 +1,9 @@
 /**
  * The picture slider of both home screens: four slides with the packaged
  * placeholder until the back end names the pictures, turned one slide every
- * 2000 ms by the page's own timer (so it pauses with the page and dies with it).
+ * 2000 ms by the page's own timer (so it dies with the page). A turn that comes
+ * while the slider cannot be seen (`onScreen` false: hidden window, scrolled away,
+ * app in the background) is skipped, so nothing is drawn for nobody.
  */
 import { ref, type Ref } from 'vue';
 import { pictureUrl } from '@/api/base';
@@ -25,11 +27,12 @@ export interface Slider {
 
 export function startSlider(
   timers: PageRuntime['timers'],
-  o: { periodMs?: number; pictures?: readonly string[] } = {},
+  o: { periodMs?: number; pictures?: readonly string[]; onScreen?: () => boolean } = {},
 ): Slider {
   const pictures = ref<string[]>(o.pictures ? [...o.pictures] : Array(SLIDE_COUNT).fill(SLIDE_PLACEHOLDER));
   const turns = ref(0);
   timers.every(o.periodMs ?? SLIDE_PERIOD_MS, () => {
+    if (o.onScreen && !o.onScreen()) return;
     turns.value++;
   });
   return {

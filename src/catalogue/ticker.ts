@@ -2,7 +2,8 @@
  * The news ticker of both home screens: a band one line high over a list of
  * lines. Every step (`lunbo`) slides the list up by one line, then at once puts
  * it back and moves the line that was first when the step began to the end, so
- * the lines go round for as long as the page lives, with or without lines.
+ * the lines go round for as long as the page lives, with or without lines. A step
+ * that comes while the ticker cannot be seen (`onScreen` false) is skipped.
  */
 import { ref, type Ref } from 'vue';
 import { consult1Servlet, recordsOf, type NewsItem } from '@/api/catalogue';
@@ -36,13 +37,18 @@ export function moveToEnd<T>(list: readonly T[], first: T | undefined): T[] {
 }
 
 /** Starts the ticker's repeating step on the calling page. */
-export function startTicker(timers: PageRuntime['timers'], stepPx = TICKER_STEP_PX): Ticker {
+export function startTicker(
+  timers: PageRuntime['timers'],
+  o: { stepPx?: number; onScreen?: () => boolean } = {},
+): Ticker {
+  const stepPx = o.stepPx ?? TICKER_STEP_PX;
   const lines = ref<TickerLine[]>([]);
   const offset = ref(0);
   const sliding = ref(false);
   let keys = 0;
 
   function lunbo(): void {
+    if (o.onScreen && !o.onScreen()) return;
     const first = lines.value[0];
     sliding.value = true;
     offset.value = -stepPx;

@@ -1,4 +1,4 @@
-import { markRaw } from 'vue';
+import { computed, markRaw } from 'vue';
 import { getRawParam, getUrlParam, getUrlParamAnyCase } from './address';
 import { Gate } from './gate';
 import type { Owner } from './owner';
@@ -77,6 +77,7 @@ export function loadPage(core: RuntimeInternal, rec: WinRecord): LoadedPage {
     param: (name) => getUrlParam(address.query, name),
     paramAnyCase: (name) => getUrlParamAnyCase(address.query, name),
     rawParam: (name) => getRawParam(address.query, name),
+    onScreen: computed(() => manager.isOnScreen(rec)),
     onReady(fn) {
       if (readyRun) owner.deliver(() => void fn());
       else readyHandlers.push(fn);

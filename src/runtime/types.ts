@@ -3,7 +3,7 @@
  * `useRuntime()`, already bound to their page, so timers, replies, dialogs and
  * subscriptions die with the page without any code in the screen.
  */
-import type { Component } from 'vue';
+import type { Component, Ref } from 'vue';
 import type { Settings } from './settings';
 
 // ---- window ids ----------------------------------------------------------
@@ -140,6 +140,8 @@ export interface PageScope {
   rawParam(name: string): string | null;
   /** Runs when the runtime reports ready, in registration order. */
   onReady(fn: () => void | Promise<void>): void;
+  /** True while the page's window is shown and not covered (its parents too). */
+  readonly onScreen: Readonly<Ref<boolean>>;
   /** Same-window replacement, pushed on the window's history. */
   replace(address: string): void;
   reload(): void;

@@ -264,6 +264,16 @@ export class WindowManagerImpl implements WindowManager {
     return null;
   }
 
+  /** Shown, not covered by another window, and so are its parents (reactive). */
+  isOnScreen(rec: WinRecord): boolean {
+    let r = rec;
+    while (r.parent) {
+      if (r.closed || !r.visible) return false;
+      r = r.parent;
+    }
+    return !r.closed && r.visible && this.topmost() === r;
+  }
+
   launch(): WindowHandle {
     return (this.findRecord(LAUNCH_ID) ?? this.startAt(this.deps.launchPage)).handle;
   }
