@@ -35,6 +35,22 @@ describe('chunked list', () => {
     expect(list.shown.value).toEqual(range(27));
   });
 
+  it('keeps the blocks already drawn as they are, so a new chunk redraws nothing before it', async () => {
+    const { list } = setUp(range(27));
+    const firstBlock = list.blocks.value[0];
+    await vi.advanceTimersToNextTimerAsync();
+    await vi.advanceTimersToNextTimerAsync();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(list.blocks.value[0]).toBe(firstBlock);
+    expect(list.blocks.value.map((b) => [b.start, b.rows.length])).toEqual([
+      [0, 5],
+      [5, 10],
+      [15, 10],
+      [25, 2],
+    ]);
+    expect(list.blocks.value.flatMap((b) => b.rows)).toEqual(range(27));
+  });
+
   it.each([
     ['shorter than the first screen', 3],
     ['empty', 0],

@@ -11,8 +11,13 @@
  *
  *   const list = useChunkedList(rows, { first: 12, chunk: 40, rowHeight: 97 });
  *
- *   <Row v-for="row in list.shown.value" :key="row.key" :row="row" />
+ *   <ChunkBlock v-for="b in list.blocks.value" :key="b.start" :rows="b.rows" :start="b.start" v-slot="{ row }">
+ *     <Row :row="row" />
+ *   </ChunkBlock>
  *   <div :style="{ height: list.pendingHeight.value + 'px' }" aria-hidden="true" />
+ *
+ * Each chunk is a block of its own, so drawing one costs the same at row 20 as at
+ * row 9,000 (the blocks drawn before are not drawn again).
  *
  * `first` is about one screen of rows plus a few, `chunk` as many rows as draw in
  * well under 50 ms on a slow phone, `rowHeight` the rows' height (or their
@@ -32,9 +37,17 @@ export interface ChunkedListOptions {
   rowHeight: number;
 }
 
+export interface ChunkBlockRows<T> {
+  /** Position of the block's first row in the list. */
+  readonly start: number;
+  readonly rows: readonly T[];
+}
+
 export interface ChunkedList<T> {
   /** The rows drawn so far, in list order. */
   readonly shown: Readonly<Ref<readonly T[]>>;
+  /** The same rows in blocks: the first screen, then one block per chunk. */
+  readonly blocks: Readonly<Ref<readonly ChunkBlockRows<T>[]>>;
   /** Height of the rows still to come, in px (0 once all are drawn). */
   readonly pendingHeight: Readonly<Ref<number>>;
   /** True once every row of the current list is drawn. */
@@ -75,7 +88,28 @@ export function chunkedList<T>(
   const shown = computed(() => (rows.value.length <= limit.value ? rows.value : rows.value.slice(0, limit.value)));
   const pendingHeight = computed(() => Math.max(0, rows.value.length - limit.value) * o.rowHeight);
   const complete = computed(() => limit.value >= rows.value.length);
-  return { shown, pendingHeight, complete };
+  // Blocks already made are kept (same objects), so only the new one is drawn.
+  let made: ChunkBlockRows<T>[] = [];
+  let madeFor: readonly T[] | null = null;
+  const blocks = computed(() => {
+    const all = rows.value;
+    if (madeFor !== all) {
+      made = [];
+      madeFor = all;
+    }
+    const end = Math.min(limit.value, all.length);
+    let next = made.length === 0 ? 0 : made[made.length - 1].start + made[made.length - 1].rows.length;
+    if (next >= end) return made;
+    const grown = made.slice();
+    while (next < end) {
+      const size = next === 0 ? first : chunk;
+      grown.push({ start: next, rows: all.slice(next, Math.min(next + size, all.length)) });
+      next += size;
+    }
+    made = grown;
+    return made;
+  });
+  return { shown, blocks, pendingHeight, complete };
 }
 
 export function useChunkedList<T>(rows: Readonly<Ref<readonly T[]>>, o: ChunkedListOptions): ChunkedList<T> {
