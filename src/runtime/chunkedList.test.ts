@@ -15,8 +15,25 @@ function setUp(initial: number[]) {
 }
 
 describe('chunked list', () => {
-  beforeEach(() => void vi.useFakeTimers());
-  afterEach(() => void vi.useRealTimers());
+  // Idle turns as the browser gives them, one after another.
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 0));
+    vi.stubGlobal('cancelIdleCallback', (h: ReturnType<typeof setTimeout>) => clearTimeout(h));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('draws the rest in one step on the next turn where there are no idle callbacks', async () => {
+    vi.unstubAllGlobals();
+    const { list } = setUp(range(27));
+    expect(list.shown.value.length).toBe(5);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(list.shown.value).toEqual(range(27));
+    expect(vi.getTimerCount()).toBe(0);
+  });
 
   it('draws the first screen at once, then one chunk per idle turn until every row is drawn', async () => {
     const { list } = setUp(range(27));

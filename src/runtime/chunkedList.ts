@@ -17,7 +17,9 @@
  *   <div :style="{ height: list.pendingHeight.value + 'px' }" aria-hidden="true" />
  *
  * Each chunk is a block of its own, so drawing one costs the same at row 20 as at
- * row 9,000 (the blocks drawn before are not drawn again).
+ * row 9,000 (the blocks drawn before are not drawn again). Where the browser has
+ * no idle callbacks (and in unit tests) the rest of the list follows on the next
+ * turn in one step.
  *
  * `first` is about one screen of rows plus a few, `chunk` as many rows as draw in
  * well under 50 ms on a slow phone, `rowHeight` the rows' height (or their
@@ -26,6 +28,7 @@
  */
 import { computed, shallowRef, watch, type Ref } from 'vue';
 import { useRuntime } from './context';
+import { hasIdleCallbacks } from './timers';
 import type { PageTimers, TimerHandle } from './types';
 
 export interface ChunkedListOptions {
@@ -67,7 +70,9 @@ export function chunkedList<T>(
 
   function step(): void {
     due = null;
-    limit.value += chunk;
+    // Without idle callbacks there is no idle time to spread the rows over: the
+    // rest come on the next turn, together.
+    limit.value = hasIdleCallbacks() ? limit.value + chunk : rows.value.length;
     schedule();
   }
   function schedule(): void {

@@ -5,6 +5,11 @@ import type { PageTimers, PollHandle, TimerHandle } from './types';
  * Runs `fn` once the browser is idle, and after at most `timeoutMs`; where there
  * are no idle callbacks (tests, older engines) on the next turn.
  */
+/** Whether this browser has idle callbacks (tests and some engines have none). */
+export function hasIdleCallbacks(): boolean {
+  return typeof (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback === 'function';
+}
+
 export function whenIdle(fn: (idleCallback: boolean) => void, timeoutMs = 1000): void {
   const ric = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
   if (ric) ric(() => fn(true), { timeout: timeoutMs });
