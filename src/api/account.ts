@@ -9,7 +9,7 @@
  * readings in one place.
  */
 import type { Failure, FieldValue, HttpClient, JsonValue, Reply } from '@/runtime/types';
-import { asArray, asRecord, parseJson, text } from '@/runtime/http/values';
+import { asArray, asRecord, parseJson, text } from './values';
 import type { StoreRecord } from './records';
 import { request } from './request';
 

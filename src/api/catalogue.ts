@@ -4,7 +4,7 @@
  * be missing or null: show them with `text()`, compare them with `looseEquals`.
  */
 import type { Failure, HttpClient, JsonValue, Reply } from '@/runtime/types';
-import { asArray, asRecord } from '@/runtime/http/values';
+import { asArray, asRecord } from './values';
 import type { ReplyValue } from './records';
 import { mapReply, request } from './request';
 

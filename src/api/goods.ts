@@ -5,7 +5,7 @@
  * with `text()` and compare them with `looseEquals`.
  */
 import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
-import { asArray, asRecord } from '@/runtime/http/values';
+import { asArray, asRecord } from './values';
 import type { ReplyValue } from './records';
 import { mapReply, request } from './request';
 import { recordsOf, type GoodsRecord } from './catalogue';

@@ -3,7 +3,7 @@
  * null. A field is typed as a bare reply value: show it with `text()` and compare
  * it with `looseEquals`, never by its JavaScript type.
  */
-import { asRecord, text } from '@/runtime/http/values';
+import { asRecord, text } from './values';
 import type { JsonValue } from '@/runtime/types';
 
 /** A bare value in a record field. */

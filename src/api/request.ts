@@ -6,7 +6,7 @@
  *     request(http).getText('KK5Servlet', { name });
  */
 import type { Fields, HttpClient, JsonValue, MultipartPart, Reply, RequestOptions } from '@/runtime/types';
-import { asRecord } from '@/runtime/http/values';
+import { asRecord } from './values';
 import { endpoint, joinedEndpoint, projectURL } from './base';
 
 export interface EndpointRequests {

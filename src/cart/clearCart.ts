@@ -5,7 +5,7 @@
  */
 import { totalServlet } from '@/api/cart';
 import { useRuntime } from '@/runtime/context';
-import { looseEquals } from '@/runtime/http/values';
+import { looseEquals } from '@/api/values';
 import { useCartWrites } from './writeQueue';
 
 /** Call in the screen's setup; `account` is read at the tap. */

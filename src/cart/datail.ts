@@ -3,7 +3,7 @@
  * address, the id percent-encoded in `?id=`, is also its window id; nothing else
  * is handed over. A window of that address that is still open is shown instead.
  */
-import { text } from '@/runtime/http/values';
+import { text } from '@/api/values';
 import { pageId } from '@/runtime/ids';
 import { withQuery } from '@/runtime/http/encode';
 import type { JsonValue, WindowHandle, WindowManager } from '@/runtime/types';

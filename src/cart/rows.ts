@@ -6,7 +6,7 @@
 import { ref, type Ref } from 'vue';
 import { pictureUrl } from '@/api/base';
 import type { CartLine, FrequentGoods } from '@/api/cart';
-import { asArray, asRecord, text } from '@/runtime/http/values';
+import { asArray, asRecord, text } from '@/api/values';
 import type { JsonValue } from '@/runtime/types';
 import type { StepperLine } from './widgets/stepper';
 

@@ -9,7 +9,7 @@
  */
 import { ref, type Ref } from 'vue';
 import { checkServlet, updateAppServlet, updateInfo } from '@/api/catalogue';
-import { looseEquals, text } from '@/runtime/http/values';
+import { looseEquals, text } from '@/api/values';
 import { isAllowedUpdateUrl, percent } from '@/runtime/update';
 import type { PageRuntime } from '@/runtime/types';
 

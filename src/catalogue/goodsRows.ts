@@ -14,7 +14,7 @@
 import { ref, type Ref } from 'vue';
 import { pictureUrl } from '@/api/base';
 import type { GoodsRecord } from '@/api/goods';
-import { looseEquals, text } from '@/runtime/http/values';
+import { looseEquals, text } from '@/api/values';
 import type { JsonValue } from '@/runtime/types';
 
 export interface GoodsListForm {

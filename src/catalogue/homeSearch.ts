@@ -5,7 +5,7 @@
  */
 import { sousuoServlet } from '@/api/catalogue';
 import { withQuery } from '@/runtime/http/encode';
-import { looseEquals } from '@/runtime/http/values';
+import { looseEquals } from '@/api/values';
 import type { PageRuntime } from '@/runtime/types';
 
 export type SearchRuntime = Pick<PageRuntime, 'http' | 'dialogs' | 'windows'>;

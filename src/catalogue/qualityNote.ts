@@ -6,7 +6,7 @@
  */
 import { aaServletText } from '@/api/goods';
 import type { GoodsRecord } from '@/api/goods';
-import { asArray, asRecord, parseJson, text } from '@/runtime/http/values';
+import { asArray, asRecord, parseJson, text } from '@/api/values';
 import type { PageRuntime } from '@/runtime/types';
 
 export async function miaoshu(rt: Pick<PageRuntime, 'http' | 'dialogs'>, goodsId: string): Promise<void> {

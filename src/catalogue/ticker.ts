@@ -6,7 +6,7 @@
  */
 import { ref, type Ref } from 'vue';
 import { consult1Servlet, recordsOf, type NewsItem } from '@/api/catalogue';
-import { asArray, text } from '@/runtime/http/values';
+import { asArray, text } from '@/api/values';
 import type { PageRuntime } from '@/runtime/types';
 
 export interface TickerLine {

@@ -27,7 +27,7 @@ import {
   type Money,
 } from '@/api/money';
 import type { CheckoutLine, PrepaidOption, Voucher } from '@/api/checkout';
-import { looseEquals, text } from '@/runtime/http/values';
+import { looseEquals, text } from '@/api/values';
 import type { JsonValue } from '@/runtime/types';
 
 export { moneyText as shortest };

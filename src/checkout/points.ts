@@ -6,7 +6,7 @@
 import { pictureUrl } from '@/api/base';
 import type { CouponOffer } from '@/api/balance';
 import type { Voucher } from '@/api/checkout';
-import { text } from '@/runtime/http/values';
+import { text } from '@/api/values';
 import type { JsonValue } from '@/runtime/types';
 
 export interface OfferCard {

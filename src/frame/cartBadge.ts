@@ -14,7 +14,7 @@
 import { readonly, ref, type Ref } from 'vue';
 import { kk5 } from '@/api/frame';
 import { useRuntime } from '@/runtime/context';
-import { looseEquals } from '@/runtime/http/values';
+import { looseEquals } from '@/api/values';
 import type { PageRuntime } from '@/runtime/types';
 import { getLoginName } from './session';
 

@@ -6,7 +6,7 @@
  * as taken, so that is a parameter.
  */
 import { checkName, checkNumber, wineshopCheckName } from '@/api/account';
-import { leadingWholeNumber } from '@/runtime/http/values';
+import { leadingWholeNumber } from '@/api/values';
 import type { HttpClient, Reply } from '@/runtime/types';
 
 export type NonNumberReading = 'free' | 'taken';

@@ -5,7 +5,7 @@
  */
 import { money, moneyText, roundCents } from '@/api/money';
 import type { BalanceSummary } from '@/api/records';
-import { leadingWholeNumber, text } from '@/runtime/http/values';
+import { leadingWholeNumber, text } from '@/api/values';
 import type { JsonValue } from '@/runtime/types';
 
 /** What an order-state badge shows before its first reply, and while it has none. */

@@ -4,7 +4,7 @@
  */
 import type { PurchaseLine } from '@/api/reports';
 import { recordList } from '@/api/records';
-import { text } from '@/runtime/http/values';
+import { text } from '@/api/values';
 import type { JsonValue } from '@/runtime/types';
 
 /**

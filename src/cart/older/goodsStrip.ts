@@ -5,7 +5,7 @@
 import { ref } from 'vue';
 import { fixedText, money, sumMoney, ZERO } from '@/api/money';
 import type { ListedGoods } from '@/api/cart';
-import { leadingWholeNumber, text } from '@/runtime/http/values';
+import { leadingWholeNumber, text } from '@/api/values';
 import type { JsonValue } from '@/runtime/types';
 import { records, type RowBase } from '../rows';
 

@@ -16,7 +16,7 @@ import { ref } from 'vue';
 import { pictureUrl, url } from '@/api/base';
 import type { ListedGoods, RecommendedGoods, ShortCartLine } from '@/api/cart';
 import { pathSegment } from '@/runtime/http/encode';
-import { text } from '@/runtime/http/values';
+import { text } from '@/api/values';
 import type { ReplyValue } from '@/api/records';
 import type { JsonValue } from '@/runtime/types';
 import type { RowBase } from '../rows';

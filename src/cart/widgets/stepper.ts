@@ -17,7 +17,7 @@
  */
 import { cc10, cc10Post, cc9, cc9Post, type QuantityFields } from '@/api/cart';
 import { useRuntime } from '@/runtime/context';
-import { leadingWholeNumber, looseEquals } from '@/runtime/http/values';
+import { leadingWholeNumber, looseEquals } from '@/api/values';
 import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
 import type { CartTotal } from '../cartTotal';
 import type { NumberBox } from './keyBoard';

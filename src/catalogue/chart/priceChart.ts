@@ -7,7 +7,7 @@
  * that screen readers and tests can read.
  */
 import type { JsonValue } from '@/runtime/types';
-import { asArray, asRecord } from '@/runtime/http/values';
+import { asArray, asRecord } from '@/api/values';
 
 export type ChartLayout = 'month' | 'week' | 'year';
 

@@ -5,7 +5,7 @@
  * been written under `key` (no JSON, no list) counts as an empty history and never
  * stops the page.
  */
-import { parseJson } from '@/runtime/http/values';
+import { parseJson } from '@/api/values';
 import type { WebStorage } from '@/runtime/types';
 
 export const HISTORY_KEY = 'key';
