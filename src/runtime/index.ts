@@ -1,10 +1,9 @@
 import { createApp, h, type App } from 'vue';
-import { configureApi } from '../api/base';
 import { deepLinkAddress, installBackButton, installDeepLinks } from './browser';
 import { createCore, type RuntimeServices } from './core';
 import type { RuntimeInternal } from './page';
 import { createBrowserServices } from './services';
-import { settingsFromEnv, type Settings } from './settings';
+import type { Settings } from './settings';
 import type { PageRegistry } from './types';
 import RuntimeRoot from './windows/RuntimeRoot.vue';
 
@@ -20,15 +19,15 @@ export interface StartedApp {
 
 /**
  * Starts the app in the page: the deep link "#/<page address>" opens that page as
- * the root window, otherwise the launch page.
+ * the root window, otherwise the launch page. The caller hands in the settings, so
+ * that it can give the request layer the very same ones.
  */
 export function startApp(
   el: Element,
   pages: PageRegistry,
-  o: { settings?: Settings; services?: RuntimeServices } = {},
+  settings: Settings,
+  o: { services?: RuntimeServices } = {},
 ): StartedApp {
-  const settings = o.settings ?? settingsFromEnv();
-  configureApi(settings);
   const services = o.services ?? createBrowserServices(settings);
   const runtime = createCore(settings, services);
   const manager = runtime.manager;

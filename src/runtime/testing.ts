@@ -6,7 +6,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
-import { configureApi } from '../api/base';
 import { createCore, type RuntimeServices } from './core';
 import { createHttpClient, createPollLane } from './http/client';
 import { createDetachedOwner, type Owner } from './owner';
@@ -60,6 +59,17 @@ export interface FakeRuntime extends RuntimeInternal {
   /** Delivers a pushed message to every subscription of the channel. */
   push(channel: string, content: string): void;
   kvData: Map<string, string>;
+}
+
+const fakeRuntimeHooks: Array<(rt: FakeRuntime) => void> = [];
+
+/**
+ * Work every fake runtime brings along as it is made, registered once by the test
+ * set-up: the request layer is pointed at each new runtime's settings there, since
+ * the runtime itself knows nothing of the request layer.
+ */
+export function onFakeRuntime(fn: (rt: FakeRuntime) => void): void {
+  fakeRuntimeHooks.push(fn);
 }
 
 function memoryStorage(prefix: string, data: Map<string, string>) {
@@ -284,7 +294,6 @@ export function createFakeRuntime(
     },
   };
 
-  configureApi(settings);
   const core = createCore(settings, services);
   const app = core.app;
   const restart = app.restart;
@@ -298,7 +307,7 @@ export function createFakeRuntime(
     quit();
   };
 
-  return Object.assign(core, {
+  const fake: FakeRuntime = Object.assign(core, {
     log,
     kvData: data,
     answerConfirms(...answers: Array<0 | 1 | -1>) {
@@ -325,6 +334,8 @@ export function createFakeRuntime(
       for (const s of [...subscriptions]) if (s.channel === channel) s.owner.deliver(() => s.fn({ content }));
     },
   });
+  for (const fn of fakeRuntimeHooks) fn(fake);
+  return fake;
 }
 
 export interface MountedApp {
