@@ -3,8 +3,7 @@ import '@vant/touch-emulator';
 import './theme.css';
 import { pages } from './pages';
 import { configureApi } from './api/base';
-import { startApp } from './runtime';
-import { settingsFromEnv } from './runtime/settings';
+import { settingsFromEnv, startApp } from './runtime';
 
 /** Applies the start-up style sheets that the page preloads (see vite.config.ts). */
 function applyPreloadedStyles(): Promise<void> {

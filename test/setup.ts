@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, vi } from 'vitest';
 import { configureApi } from '@/api/base';
-import { defaultSettings } from '@/runtime/settings';
+import { defaultSettings } from '../src/runtime';
 import { onFakeRuntime, unmountAll } from '@/runtime/testing';
 
 // The request layer addresses the back end of the runtime a test makes.

@@ -8,7 +8,7 @@
  * "No", "twoNo") or read as leading whole numbers; the readers below keep those
  * readings in one place.
  */
-import type { Failure, FieldValue, HttpClient, JsonValue, Reply } from '@/runtime/types';
+import type { Failure, FieldValue, HttpClient, JsonValue, Reply } from '@/runtime';
 import { asArray, asRecord, parseJson, text } from './values';
 import type { StoreRecord } from './records';
 import { request } from './request';

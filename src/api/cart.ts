@@ -4,7 +4,7 @@
  * by goods id: the goods name is what the back end matches for writes and
  * deletions. The two-letter keys mean something different in each record.
  */
-import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
+import type { HttpClient, JsonValue, Reply } from '@/runtime';
 import type { ReplyValue } from './records';
 import { request } from './request';
 

@@ -3,7 +3,7 @@
  * pages, with the records they answer. Records are JSON objects whose fields may
  * be missing or null: show them with `text()`, compare them with `looseEquals`.
  */
-import type { Failure, HttpClient, JsonValue, Reply } from '@/runtime/types';
+import type { Failure, HttpClient, JsonValue, Reply } from '@/runtime';
 import { asArray, asRecord } from './values';
 import type { ReplyValue } from './records';
 import { mapReply, request } from './request';

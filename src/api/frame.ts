@@ -1,7 +1,7 @@
 /**
  * Endpoints of the launch screen, the main tab frame and the store record.
  */
-import type { HttpClient, JsonValue, Reply, RequestOptions } from '@/runtime/types';
+import type { HttpClient, JsonValue, Reply, RequestOptions } from '@/runtime';
 import { looseEquals } from './values';
 import type { StoreRecord } from './records';
 import { recordReply, request } from './request';

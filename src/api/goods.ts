@@ -4,7 +4,7 @@
  * catalogue.ts); every field of every record may be missing or null, so show them
  * with `text()` and compare them with `looseEquals`.
  */
-import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
+import type { HttpClient, JsonValue, Reply } from '@/runtime';
 import { asArray, asRecord } from './values';
 import type { ReplyValue } from './records';
 import { mapReply, request } from './request';

@@ -4,7 +4,7 @@
  * it with `looseEquals`, never by its JavaScript type.
  */
 import { asRecord, text } from './values';
-import type { JsonValue } from '@/runtime/types';
+import type { JsonValue } from '@/runtime';
 
 /** A bare value in a record field. */
 export type ReplyValue = string | number | null;

@@ -5,7 +5,7 @@
  *   export const kk5 = (http: HttpClient, name: string) =>
  *     request(http).getText('KK5Servlet', { name });
  */
-import type { Fields, HttpClient, JsonValue, MultipartPart, Reply, RequestOptions } from '@/runtime/types';
+import type { Fields, HttpClient, JsonValue, MultipartPart, Reply, RequestOptions } from '@/runtime';
 import { asRecord } from './values';
 import { endpoint, joinedEndpoint, projectURL } from './base';
 

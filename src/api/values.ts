@@ -7,7 +7,7 @@
 import type { JsonValue } from '@/runtime';
 
 /** JSON.parse that answers undefined for a text that is not JSON (a reply body, a stored list). */
-export { parseJson } from '@/runtime/http/values';
+export { parseJson } from '@/runtime';
 
 /**
  * `reply == n` with JavaScript's rules, spelled out: a text compares by its number

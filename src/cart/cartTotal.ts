@@ -6,8 +6,7 @@
  */
 import { readonly, ref, type Ref } from 'vue';
 import { dd1 } from '@/api/cart';
-import { useRuntime } from '@/runtime/context';
-import type { PageRuntime } from '@/runtime/types';
+import { useRuntime, type PageRuntime } from '@/runtime';
 import { show, type Message } from './messages';
 
 export interface CartTotal {

@@ -4,7 +4,7 @@
  * reload), a failure alerts and leaves the screen as it was.
  */
 import { totalServlet } from '@/api/cart';
-import { useRuntime } from '@/runtime/context';
+import { useRuntime } from '@/runtime';
 import { looseEquals } from '@/api/values';
 import { useCartWrites } from './writeQueue';
 

@@ -7,7 +7,7 @@ import { ref, type Ref } from 'vue';
 import { pictureUrl } from '@/api/base';
 import type { CartLine, FrequentGoods } from '@/api/cart';
 import { asArray, asRecord, text } from '@/api/values';
-import type { JsonValue } from '@/runtime/types';
+import type { JsonValue } from '@/runtime';
 import type { StepperLine } from './widgets/stepper';
 
 /** The records of a list reply. */

@@ -7,7 +7,7 @@
 import { aaServletText } from '@/api/goods';
 import type { GoodsRecord } from '@/api/goods';
 import { asArray, asRecord, parseJson, text } from '@/api/values';
-import type { PageRuntime } from '@/runtime/types';
+import type { PageRuntime } from '@/runtime';
 
 export async function miaoshu(rt: Pick<PageRuntime, 'http' | 'dialogs'>, goodsId: string): Promise<void> {
   const reply = await aaServletText(rt.http, goodsId);

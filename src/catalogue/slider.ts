@@ -7,7 +7,7 @@ import { ref, type Ref } from 'vue';
 import { pictureUrl } from '@/api/base';
 import { photoServlet1, type SliderPhoto } from '@/api/catalogue';
 import { asArray, asRecord, looseEquals, text } from '@/api/values';
-import type { JsonValue, PageRuntime } from '@/runtime/types';
+import type { JsonValue, PageRuntime } from '@/runtime';
 import placeholder from '@/img/home-slide.svg';
 
 export const SLIDE_COUNT = 4;

@@ -7,7 +7,7 @@
 import { ref, type Ref } from 'vue';
 import { consult1Servlet, recordsOf, type NewsItem } from '@/api/catalogue';
 import { asArray, text } from '@/api/values';
-import type { PageRuntime } from '@/runtime/types';
+import type { PageRuntime } from '@/runtime';
 
 export interface TickerLine {
   key: number;

@@ -28,7 +28,7 @@ import {
 } from '@/api/money';
 import type { CheckoutLine, PrepaidOption, Voucher } from '@/api/checkout';
 import { looseEquals, text } from '@/api/values';
-import type { JsonValue } from '@/runtime/types';
+import type { JsonValue } from '@/runtime';
 
 export { moneyText as shortest };
 

@@ -3,7 +3,7 @@
  * meaning; none of these readers throws on a reply of an unexpected shape.
  */
 import { leadingWholeNumber, looseEquals } from '@/api/values';
-import type { JsonValue } from '@/runtime/types';
+import type { JsonValue } from '@/runtime';
 
 export type OrderingCheck = 'firstOrder' | 'closed' | 'belowMinimum' | 'plain' | 'none';
 

@@ -13,9 +13,8 @@
  */
 import { readonly, ref, type Ref } from 'vue';
 import { kk5 } from '@/api/frame';
-import { useRuntime } from '@/runtime/context';
+import { useRuntime, type PageRuntime } from '@/runtime';
 import { looseEquals } from '@/api/values';
-import type { PageRuntime } from '@/runtime/types';
 import { getLoginName } from './session';
 
 export const CART_BADGE_PERIOD_MS = 5000;

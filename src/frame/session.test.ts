@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { KeyValueStore } from '@/runtime/types';
+import type { KeyValueStore } from '@/runtime';
 import { getLoginName, getStoredPassword, guideShown, markGuideShown, setSession, signOut } from './session';
 
 /** A store that logs its writes and keeps protected values under a marker. */

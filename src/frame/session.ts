@@ -8,7 +8,7 @@
  * Signed in means `loginName` is present. `loginPwd` outlives sign-out on purpose:
  * the next accepted login overwrites it.
  */
-import type { KeyValueStore } from '@/runtime/types';
+import type { KeyValueStore } from '@/runtime';
 
 export const LOGIN_NAME = 'loginName';
 export const LOGIN_PWD = 'loginPwd';

@@ -7,7 +7,7 @@
  */
 import { checkName, checkNumber, wineshopCheckName } from '@/api/account';
 import { leadingWholeNumber } from '@/api/values';
-import type { HttpClient, Reply } from '@/runtime/types';
+import type { HttpClient, Reply } from '@/runtime';
 
 export type NonNumberReading = 'free' | 'taken';
 

@@ -9,7 +9,7 @@
 import { reactive } from 'vue';
 import { findNumber, ORDER_COUNT_ENDPOINTS, type OrderCountEndpoint } from '@/api/me';
 import { getLoginName } from '@/frame/session';
-import type { PageRuntime } from '@/runtime/types';
+import type { PageRuntime } from '@/runtime';
 import { BADGE_INITIAL, orderCountBadge } from './readings';
 
 export const ORDER_BADGE_PERIOD_MS = 1000;

@@ -5,7 +5,7 @@
 import type { PurchaseLine } from '@/api/reports';
 import { recordList } from '@/api/records';
 import { text } from '@/api/values';
-import type { JsonValue } from '@/runtime/types';
+import type { JsonValue } from '@/runtime';
 
 /**
  * An amount as the back end sent it: no rounding, added zeros or currency sign.

@@ -6,10 +6,19 @@ import { createBrowserServices } from './services';
 import type { Settings } from './settings';
 import type { PageRegistry } from './types';
 import RuntimeRoot from './windows/RuntimeRoot.vue';
+// The widget styles of the launch screen, the dialogs and the page-missing window.
+import './startupStyles';
 
+// The runtime's public face: screens, shared routines and the request layer import
+// from here only (lint keeps them off the files behind it), so the runtime can
+// change inside without touching forty screens.
 export { useRuntime, definePage } from './context';
-export { pageId, fixedId, LAUNCH_ID } from './ids';
-export { withQuery, getUrlParam, getUrlParamAnyCase } from './address';
+export { pageId, fixedId, describeId, LAUNCH_ID } from './ids';
+export { getUrlParam, getUrlParamAnyCase } from './address';
+export { encodeValue, withQuery, pathSegment } from './http/encode';
+export { parseJson } from './http/values';
+export { appOrigin, defaultSettings, settingsFromEnv, type Settings } from './settings';
+export { isAllowedUpdateUrl, percent } from './update';
 export type * from './types';
 
 export interface StartedApp {

@@ -28,6 +28,15 @@ import type {
 import RuntimeRoot from './windows/RuntimeRoot.vue';
 import type { WinRecord } from './windows/manager';
 
+// The pieces behind the public face that tests build on directly; tests take them
+// from here, so the runtime's inside stays reachable from test code only.
+export { createHttpClient } from './http/client';
+export { createDetachedOwner } from './owner';
+export { defaultSettings } from './settings';
+export { Gate } from './gate';
+export { createPageTimers } from './timers';
+export { createUpdates } from './update';
+
 export interface RuntimeLog {
   toasts: string[];
   alerts: Array<{ message: string; title?: string | null; blocking: boolean }>;

@@ -6,7 +6,7 @@
  * dropped.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import type { JsonValue, Reply } from '@/runtime/types';
+import type { JsonValue, Reply } from '@/runtime';
 
 export interface LinesPopup<T> {
   shown: Ref<boolean>;

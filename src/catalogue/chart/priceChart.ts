@@ -6,7 +6,7 @@
  * configuration; the component draws it and lists the same cells in a table
  * that screen readers and tests can read.
  */
-import type { JsonValue } from '@/runtime/types';
+import type { JsonValue } from '@/runtime';
 import { asArray, asRecord } from '@/api/values';
 
 export type ChartLayout = 'month' | 'week' | 'year';

@@ -6,7 +6,7 @@
  * stops the page.
  */
 import { parseJson } from '@/api/values';
-import type { WebStorage } from '@/runtime/types';
+import type { WebStorage } from '@/runtime';
 
 export const HISTORY_KEY = 'key';
 
