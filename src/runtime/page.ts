@@ -77,6 +77,7 @@ export function loadPage(core: RuntimeInternal, rec: WinRecord): LoadedPage {
     param: (name) => getUrlParam(address.query, name),
     paramAnyCase: (name) => getUrlParamAnyCase(address.query, name),
     rawParam: (name) => getRawParam(address.query, name),
+    alive: () => !disposed,
     onReady(fn) {
       if (readyRun) owner.deliver(() => void fn());
       else readyHandlers.push(fn);

@@ -140,6 +140,12 @@ export interface PageScope {
   rawParam(name: string): string | null;
   /** Runs when the runtime reports ready, in registration order. */
   onReady(fn: () => void | Promise<void>): void;
+  /**
+   * False once the page has been unloaded (closed, reloaded, replaced, restarted).
+   * Work a screen awaited outside the runtime's own services (which already go
+   * quiet for an unloaded page) asks this before it draws or goes on.
+   */
+  alive(): boolean;
   /** Same-window replacement, pushed on the window's history. */
   replace(address: string): void;
   reload(): void;
