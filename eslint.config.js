@@ -18,7 +18,7 @@ const runtimeOnly = [
 
 // One door into the runtime: everything outside src/runtime imports its public face
 // (`@/runtime`), never a file behind it, so the runtime's inside can change without
-// touching the screens. Tests may also use the test runtime and the request recorder.
+// touching the screens. Tests may also use the test runtime.
 const RUNTIME_DEEP = String.raw`^(?:@/|(?:\.\./)+|\./)(?:src/)?runtime/`;
 const runtimeDoor = (allowed) => [
   'error',
@@ -86,7 +86,7 @@ export default tseslint.config(
   {
     files: TEST_FILES,
     ignores: ['src/runtime/**'],
-    rules: { 'no-restricted-imports': runtimeDoor(['testing', 'http/msw-recorder']) },
+    rules: { 'no-restricted-imports': runtimeDoor(['testing']) },
   },
   // Layout is Prettier's business (checked by `npm run lint`); these rules would fight it.
   prettier,

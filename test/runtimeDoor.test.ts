@@ -32,6 +32,11 @@ describe('one door into the runtime', () => {
     ['a screen on the test runtime', 'src/frame/sample.ts', "import { flush } from '@/runtime/testing';"],
     ['the page table', 'src/pages.ts', "import type { PageRegistry } from './runtime/types';"],
     ['a test, behind the face', 'src/cart/sample.test.ts', "import { Gate } from '@/runtime/gate';"],
+    [
+      "a test, the runtime's client",
+      'src/cart/sample.test.ts',
+      "import { createHttpClient } from '@/runtime/http/client';",
+    ],
     ['a shared test helper', 'test/sample.ts', "import type { RuntimeInternal } from '../src/runtime/page';"],
   ])('refuses a deep import from %s', async (_, file, code) => {
     expect(await doorErrors(file, code)).toEqual([expect.stringContaining(FACE)]);
@@ -41,11 +46,6 @@ describe('one door into the runtime', () => {
     ['a screen on the public face', 'src/cart/Sample.vue', vue("import { useRuntime } from '@/runtime';")],
     ['a routine, relative to the face', 'src/catalogue/sample.ts', "import { pageId } from '../runtime';"],
     ['a test on the test runtime', 'src/cart/sample.test.ts', "import { mountApp } from '@/runtime/testing';"],
-    [
-      'a test on the recorder',
-      'src/cart/sample.test.ts',
-      "import { recordingServer } from '@/runtime/http/msw-recorder';",
-    ],
     ['a shared test helper', 'test/sample.ts', "import { flush } from '../src/runtime/testing';"],
     ['the runtime itself', 'src/runtime/sample.ts', "import { Gate } from './gate';"],
   ])('lets through %s', async (_, file, code) => {
