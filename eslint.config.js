@@ -16,6 +16,23 @@ const runtimeOnly = [
   { name: 'alert', message: 'Use dialogs from useRuntime().' },
 ];
 
+// One door into the runtime: everything outside src/runtime imports its public face
+// (`@/runtime`), never a file behind it, so the runtime's inside can change without
+// touching the screens. Tests may also use the test runtime.
+const RUNTIME_DEEP = String.raw`^(?:@/|(?:\.\./)+|\./)(?:src/)?runtime/`;
+const runtimeDoor = (allowed) => [
+  'error',
+  {
+    patterns: [
+      {
+        regex: allowed.length ? `${RUNTIME_DEEP}(?!(?:${allowed.join('|')})$)` : RUNTIME_DEEP,
+        message: "Import the runtime's public face '@/runtime' instead.",
+      },
+    ],
+  },
+];
+const TEST_FILES = ['**/*.test.ts', 'test/**', 'e2e/**', 'bench/**', 'src/**/testing.ts', 'src/**/*Testing.ts'];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'bench/results.json'] },
   js.configs.recommended,
@@ -60,6 +77,16 @@ export default tseslint.config(
         { object: 'document', property: 'getElementById', message: 'Screens share one document; use refs.' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'test/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'standin/**/*.ts'],
+    ignores: ['src/runtime/**'],
+    rules: { 'no-restricted-imports': runtimeDoor([]) },
+  },
+  {
+    files: TEST_FILES,
+    ignores: ['src/runtime/**'],
+    rules: { 'no-restricted-imports': runtimeDoor(['testing']) },
   },
   // Layout is Prettier's business (checked by `npm run lint`); these rules would fight it.
   prettier,

@@ -2,7 +2,8 @@
 import '@vant/touch-emulator';
 import './theme.css';
 import { pages } from './pages';
-import { startApp } from './runtime';
+import { configureApi } from './api/base';
+import { settingsFromEnv, startApp } from './runtime';
 
 /** Applies the start-up style sheets that the page preloads (see vite.config.ts). */
 function applyPreloadedStyles(): Promise<void> {
@@ -23,4 +24,7 @@ function applyPreloadedStyles(): Promise<void> {
   ).then(() => undefined);
 }
 
-void applyPreloadedStyles().then(() => startApp(document.getElementById('app')!, pages));
+// The runtime and the request layer read the same settings, taken once at start.
+const settings = settingsFromEnv();
+configureApi(settings);
+void applyPreloadedStyles().then(() => startApp(document.getElementById('app')!, pages, settings));

@@ -4,7 +4,7 @@
  * subsystems claiming the same name would leave one of them silently unreachable,
  * so the merge refuses to start and names both owners.
  */
-import type { NamedValues, PageRegistry } from './runtime/types';
+import type { NamedValues, PageRegistry } from '@/runtime';
 
 export type PageLoader = PageRegistry[string];
 

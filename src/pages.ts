@@ -10,7 +10,7 @@ import { reportPages } from './reports/pages';
 // The runtime's own developer page, which exercises the runtime itself.
 const runtimePages: SubsystemPages = {
   owner: 'runtime',
-  pages: { __runtime: () => import('./runtime/probe/RuntimeProbe.vue') },
+  pages: { __runtime: () => import('./probe/RuntimeProbe.vue') },
 };
 
 /** Every subsystem's pages; a new subsystem adds its import and its entry here. */

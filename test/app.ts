@@ -4,9 +4,8 @@
  */
 import { vi } from 'vitest';
 import type { Component } from 'vue';
-import type { Settings } from '@/runtime/settings';
+import type { Settings, HttpClient, PageRegistry } from '../src/runtime';
 import { createFakeRuntime, mountApp, type FakeRuntime, type MountedApp } from '@/runtime/testing';
-import type { HttpClient, PageRegistry } from '@/runtime/types';
 
 export interface OpenedApp extends MountedApp {
   /** "METHOD endpoint" of every request in the order the screens sent them (the back end may see them in another). */

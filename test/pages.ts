@@ -1,7 +1,7 @@
 /** Stand-in pages and records for unit tests of screens that open other pages. */
 import { beforeEach } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
-import { useRuntime } from '@/runtime/context';
+import { useRuntime } from '../src/runtime';
 
 export interface Start {
   page: string;

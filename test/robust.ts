@@ -12,7 +12,7 @@ import { defineComponent, h, type Component } from 'vue';
 import type { PageCheck, SubsystemPages } from '../src/pageRegistry';
 import { useRuntime } from '../src/runtime';
 import { createFakeRuntime, flush, mountApp } from '../src/runtime/testing';
-import type { NamedValues, PageRegistry } from '../src/runtime/types';
+import type { NamedValues, PageRegistry } from '../src/runtime';
 import { backEnd } from './backend';
 
 export const MARKUP = '<img src=x onerror=alert(1)>';

@@ -3,9 +3,8 @@
  * test drives, the page's work in the order it happens, and a first page held as
  * a blocking alert holds it.
  */
-import { describeId, pageId } from '@/runtime/ids';
+import { describeId, pageId, type DownloadState, type DownloadedFile, type Updates } from '../src/runtime';
 import type { FakeRuntime } from '@/runtime/testing';
-import type { DownloadState, DownloadedFile, Updates } from '@/runtime/types';
 import { noteRequests } from './app';
 
 /** A download facility whose reports and end the test drives. */

@@ -8,10 +8,10 @@
  * "No", "twoNo") or read as leading whole numbers; the readers below keep those
  * readings in one place.
  */
-import type { Failure, FieldValue, HttpClient, JsonValue, Reply } from '@/runtime/types';
-import { asArray, asRecord, parseJson, text } from '@/runtime/http/values';
+import type { FieldValue, HttpClient, JsonValue, Reply } from '@/runtime';
+import { asArray, asRecord, parseJson, text } from './values';
 import type { StoreRecord } from './records';
-import { request } from './request';
+import { NOT_SENT, request } from './request';
 
 /** The code requests and the password changes give up after this long. */
 export const PASSWORD_TIMEOUT_MS = 2000;
@@ -147,9 +147,6 @@ export const jdzc = (http: HttpClient, fields: ReadonlyArray<readonly [string, F
 
 // ---- development servers of the demo pages -----------------------------------
 
-/** What a page gets when its development server is not configured: nothing is sent. */
-const NOT_CONFIGURED: Failure = { ok: false, kind: 'network', status: 0, statusText: 'error' };
-
 function onServer(server: string, path: string): string {
   return server.replace(/\/+$/, '') + path;
 }
@@ -161,7 +158,7 @@ export async function demoLogin(
   username: string,
   password: string,
 ): Promise<Reply<JsonValue>> {
-  if (!server) return NOT_CONFIGURED;
+  if (!server) return NOT_SENT;
   return http.postJson(
     onServer(server, '/newssystem/index.php/Home/User/login'),
     [
@@ -174,7 +171,7 @@ export async function demoLogin(
 
 /** The password request of the second development server; JSON reply. */
 export async function yhxg(http: HttpClient, server: string, pw: string, a: string): Promise<Reply<JsonValue>> {
-  if (!server) return NOT_CONFIGURED;
+  if (!server) return NOT_SENT;
   return http.getJson(
     onServer(server, '/T/YHXGServlet'),
     [

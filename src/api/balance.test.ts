@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
-import { createDetachedOwner } from '@/runtime/owner';
-import { createHttpClient } from '@/runtime/http/client';
-import { defaultSettings } from '@/runtime/settings';
-import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
+import { defaultSettings, type HttpClient, type JsonValue, type Reply } from '@/runtime';
+import { createDetachedOwner, createHttpClient } from '@/runtime/testing';
 import { useBackEnd } from '../../test/lifecycle';
 import { as1, as3, balanceRecords } from './balance';
 import { configureApi } from './base';

@@ -5,7 +5,7 @@
  * the id. The points shop's offers are the same for every store; the back end
  * takes a redemption's cost from its own offer, whatever the request says.
  */
-import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
+import type { HttpClient, JsonValue, Reply } from '@/runtime';
 import { CONSUMPTION_HEADERS } from './order';
 import type { ReplyValue } from './records';
 import { joinedRequest, request } from './request';

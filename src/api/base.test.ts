@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings, type Settings } from '@/runtime/settings';
+import { defaultSettings, type Settings } from '@/runtime';
 import { configureApi, endpoint, pictureUrl, projectURL, url, URL } from './base';
 
 const use = (s: Partial<Settings>) => configureApi({ ...defaultSettings, ...s });

@@ -5,9 +5,7 @@
  * slash, which the back end treats as the same endpoint; addresses are joined by
  * plain concatenation so that nothing resolves the "//" away as a host.
  */
-import { pathSegment } from '@/runtime/http/encode';
-import { appOrigin, settingsFromEnv, type Settings } from '@/runtime/settings';
-import type { JsonValue } from '@/runtime/types';
+import { pathSegment, appOrigin, settingsFromEnv, type Settings, type JsonValue } from '@/runtime';
 
 let settings: Settings = settingsFromEnv();
 

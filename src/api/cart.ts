@@ -4,99 +4,12 @@
  * by goods id: the goods name is what the back end matches for writes and
  * deletions. The two-letter keys mean something different in each record.
  */
-import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
-import type { ReplyValue } from './records';
+import type { HttpClient, JsonValue, Reply } from '@/runtime';
 import { request } from './request';
 
-// ---- records ----------------------------------------------------------------
+export type { CartLine, FrequentGoods, ListedGoods, RecommendedGoods, ShortCartLine } from './records';
 
-/** One line of the store's cart (`KK1Servlet`). */
-export interface CartLine {
-  /** Goods id; the `?id=` of the goods details opened from the line. */
-  oo?: ReplyValue;
-  /** Picture file name in the goods picture folder. */
-  ff?: ReplyValue;
-  /** Goods name; the key every write of this line sends. */
-  aa?: ReplyValue;
-  /** Origin. */
-  mm?: ReplyValue;
-  /** Shelf life. */
-  hh?: ReplyValue;
-  /** Market price in yuan. */
-  ee?: ReplyValue;
-  /** Unit word. */
-  dd?: ReplyValue;
-  /** Minimum purchase quantity. */
-  ll?: ReplyValue;
-  /** The platform's unit price in yuan. */
-  cc?: ReplyValue;
-  /** Quantity in the cart. */
-  bb?: ReplyValue;
-}
-
-/** The short form of a cart line (`CC11Servlet`). */
-export interface ShortCartLine {
-  aa?: ReplyValue;
-  /** Unit price. */
-  cc?: ReplyValue;
-  /** Unit word. */
-  dd?: ReplyValue;
-  /** Quantity. */
-  bb?: ReplyValue;
-}
-
-/** One entry of the store's frequently-bought list (`FF2Servlet`). */
-export interface FrequentGoods {
-  /** Goods id. */
-  ee?: ReplyValue;
-  /** Picture file name. */
-  zz?: ReplyValue;
-  /** Goods name. */
-  hh?: ReplyValue;
-  /** Market price. */
-  ff?: ReplyValue;
-  /** The platform's price. */
-  ll?: ReplyValue;
-  /** Unit word. */
-  xx?: ReplyValue;
-  /** Minimum purchase quantity. */
-  gg?: ReplyValue;
-}
-
-/** A recommended goods item in short keys (`TJ99Servlet`). */
-export interface RecommendedGoods {
-  /** Goods id. */
-  aa?: ReplyValue;
-  /** Goods name. */
-  bb?: ReplyValue;
-  /** Picture file name. */
-  zz?: ReplyValue;
-  /** A short descriptive text shown after the name. */
-  qq?: ReplyValue;
-  /** Minimum purchase quantity. */
-  jj?: ReplyValue;
-  /** Unit word. */
-  cc?: ReplyValue;
-  /** Price in yuan. */
-  dd?: ReplyValue;
-}
-
-/** The goods fields that the purchase-list pages read from the goods lists. */
-export interface ListedGoods {
-  greens_ID?: ReplyValue;
-  greens_tupian?: ReplyValue;
-  greens_Name?: ReplyValue;
-  greens_Price?: ReplyValue;
-  greens_Class?: ReplyValue;
-  greens_Remark?: ReplyValue;
-  greens_Preiod?: ReplyValue;
-  greens_Minnumber?: ReplyValue;
-  greens_Unit?: ReplyValue;
-  /** Short keys some strips carry instead: id, name, price. */
-  ee?: ReplyValue;
-  hh?: ReplyValue;
-  ll?: ReplyValue;
-}
+// ---- request fields ---------------------------------------------------------
 
 /** The three fields of every quantity write. */
 export interface QuantityFields {

@@ -3,73 +3,23 @@
  * pages, with the records they answer. Records are JSON objects whose fields may
  * be missing or null: show them with `text()`, compare them with `looseEquals`.
  */
-import type { Failure, HttpClient, JsonValue, Reply } from '@/runtime/types';
-import { asArray, asRecord } from '@/runtime/http/values';
-import type { ReplyValue } from './records';
-import { mapReply, request } from './request';
+import type { HttpClient, JsonValue, Reply } from '@/runtime';
+import { mapReply, NOT_SENT, readList, readRecord, recordOf, recordsOf, request } from './request';
+import type { GoodsRecord, OrderWindowNotice, UpdateInfo } from './records';
+
+/** Screens read list replies through the request routine's readers. */
+export { NOT_SENT, recordsOf } from './request';
+export type {
+  GoodsRecord,
+  NewsItem,
+  OrderWindowNotice,
+  PricePoint,
+  SliderPhoto,
+  StoreName,
+  UpdateInfo,
+} from './records';
 
 // ---- records ---------------------------------------------------------------
-
-/** A goods item as the back end sends it; every field may be missing. */
-export interface GoodsRecord {
-  greens_ID?: ReplyValue;
-  greens_Name?: ReplyValue;
-  /** Picture file in the "GreensShop" folder. */
-  greens_tupian?: ReplyValue;
-  greens_Unit?: ReplyValue;
-  /** Minimum purchase quantity. */
-  greens_Minnumber?: ReplyValue;
-  greens_Price?: ReplyValue;
-  greens_Market_Price?: ReplyValue;
-  /** 1 = sold out. */
-  greens_Stop?: ReplyValue;
-  /** 1 = marked. */
-  greens_Sore?: ReplyValue;
-  greens_Remark?: ReplyValue;
-  /** Origin. */
-  greens_Class?: ReplyValue;
-  /** Specification. */
-  greens_Norms?: ReplyValue;
-  /** Stock. */
-  greens_Number?: ReplyValue;
-  /** Quality. */
-  greens_Character?: ReplyValue;
-  /** Appearance. */
-  greens_Condition?: ReplyValue;
-  /** Shelf life. */
-  greens_Preiod?: ReplyValue;
-  greens_Type_Name?: ReplyValue;
-}
-
-/** One platform news item. */
-export interface NewsItem {
-  content?: ReplyValue;
-  consult_ID?: ReplyValue;
-}
-
-/** One picture of the home slider, a file in the "jiudianphoto" folder. */
-export interface SliderPhoto {
-  photo_name?: ReplyValue;
-}
-
-/** One day's (or weekday's) platform and market price of a goods item, in yuan. */
-export interface PricePoint {
-  dynamic_Price?: JsonValue;
-  dynamic_Market_Price?: JsonValue;
-}
-
-/** One ordering-window notice: state code and the period's start and end. */
-export interface OrderWindowNotice {
-  /** 1 = replenishment period, 2 = ordering closed, 3 = ordering open. */
-  aa?: ReplyValue;
-  bb?: ReplyValue;
-  cc?: ReplyValue;
-}
-
-/** Where the update package lies. */
-export interface UpdateInfo {
-  urlName?: ReplyValue;
-}
 
 /** The two lists of the home goods panel. */
 export interface HomeGoodsLists {
@@ -78,24 +28,6 @@ export interface HomeGoodsLists {
   /** Newest goods. */
   new: GoodsRecord[];
 }
-
-/** A store as the store list of the test pages reads it. */
-export interface StoreName {
-  wineshop_Name?: ReplyValue;
-}
-
-/** The elements of a list reply that are records; any other shape gives none. */
-export function recordsOf<T>(v: JsonValue | undefined): T[] {
-  const out: T[] = [];
-  for (const e of asArray(v)) {
-    const r = asRecord(e);
-    if (r) out.push(r as T);
-  }
-  return out;
-}
-
-/** The reply of a request that was never sent because its address or account is not configured. */
-export const NOT_SENT: Failure = { ok: false, kind: 'network', status: 0, statusText: 'error' };
 
 // ---- home tab ----------------------------------------------------------------
 
@@ -108,7 +40,7 @@ export const checkServlet = (http: HttpClient, appusername: string): Promise<Rep
 
 /** The endpoint `URL`: where the update package lies. */
 export const updateInfo = async (http: HttpClient): Promise<Reply<UpdateInfo | null>> =>
-  mapReply(await request(http).postJson('URL', undefined, { timeout: 10000 }), (v) => asRecord(v) as UpdateInfo | null);
+  readRecord<UpdateInfo>(await request(http).postJson('URL', undefined, { timeout: 10000 }));
 
 /** Tells the back end that the account is downloading the update; the reply is not read. */
 export const updateAppServlet = (http: HttpClient, appusername: string): Promise<Reply<string>> =>
@@ -116,9 +48,7 @@ export const updateAppServlet = (http: HttpClient, appusername: string): Promise
 
 /** The ordering-window notices; the account is not sent. */
 export const aaa1Servlet = async (http: HttpClient): Promise<Reply<OrderWindowNotice[]>> =>
-  mapReply(await request(http).postJson('AAA1Servlet', undefined, { timeout: 10000 }), (v) =>
-    recordsOf<OrderWindowNotice>(v),
-  );
+  readList<OrderWindowNotice>(await request(http).postJson('AAA1Servlet', undefined, { timeout: 10000 }));
 
 /** The slider's pictures: a list of SliderPhoto, or 0 when none are assigned. */
 export const photoServlet1 = (http: HttpClient): Promise<Reply<JsonValue>> =>
@@ -139,7 +69,7 @@ export const kk30Servlet = (http: HttpClient, goodsName: string): Promise<Reply<
 /** The endpoint `new`: recommended and newest goods of the home panel. */
 export const homeGoodsLists = async (http: HttpClient): Promise<Reply<HomeGoodsLists | null>> =>
   mapReply(await request(http).getJson('new', undefined, { timeout: 10000 }), (v) => {
-    const r = asRecord(v);
+    const r = recordOf<{ tui?: JsonValue; new?: JsonValue }>(v);
     return r ? { tui: recordsOf<GoodsRecord>(r.tui), new: recordsOf<GoodsRecord>(r.new) } : null;
   });
 

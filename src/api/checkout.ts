@@ -5,7 +5,7 @@
  * account name, and none carries the chosen amounts: the back end weighs them
  * again itself when the payment is prepared.
  */
-import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
+import type { HttpClient, JsonValue, Reply } from '@/runtime';
 import type { ReplyValue } from './records';
 import { request } from './request';
 

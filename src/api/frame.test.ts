@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
-import { createDetachedOwner } from '@/runtime/owner';
-import { createHttpClient } from '@/runtime/http/client';
-import { defaultSettings } from '@/runtime/settings';
-import type { JsonValue } from '@/runtime/types';
+import { defaultSettings, type JsonValue } from '@/runtime';
+import { createDetachedOwner, createHttpClient } from '@/runtime/testing';
 import { configureApi } from './base';
 import { fenPeiLogin, kk5, loginRole, queryWineshopObject } from './frame';
 import { useBackEnd } from '../../test/lifecycle';

@@ -1,8 +1,8 @@
 /**
  * Endpoints of the launch screen, the main tab frame and the store record.
  */
-import type { HttpClient, JsonValue, Reply, RequestOptions } from '@/runtime/types';
-import { looseEquals } from '@/runtime/http/values';
+import type { HttpClient, JsonValue, Reply, RequestOptions } from '@/runtime';
+import { looseEquals } from './values';
 import type { StoreRecord } from './records';
 import { recordReply, request } from './request';
 

@@ -4,25 +4,12 @@
  * catalogue.ts); every field of every record may be missing or null, so show them
  * with `text()` and compare them with `looseEquals`.
  */
-import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
-import { asArray, asRecord } from '@/runtime/http/values';
-import type { ReplyValue } from './records';
-import { mapReply, request } from './request';
-import { recordsOf, type GoodsRecord } from './catalogue';
+import type { HttpClient, JsonValue, Reply } from '@/runtime';
+import { asArray } from './values';
+import { mapReply, readList, recordOf, request } from './request';
+import type { GoodsBigType, GoodsRecord, GoodsType } from './records';
 
-export type { GoodsRecord } from './catalogue';
-
-/** One small goods type under a big type: a chip of the catalogue. */
-export interface GoodsType {
-  greens_Type_ID?: ReplyValue;
-  /** The chip's label. */
-  greens_Type_Name?: ReplyValue;
-}
-
-/** One big goods type: a label of the catalogue's left column; the label is also the name the lists are asked by. */
-export interface GoodsBigType {
-  bigTypeName?: ReplyValue;
-}
+export type { GoodsBigType, GoodsRecord, GoodsType } from './records';
 
 /** The catalogue's list requests give up after this long. */
 const LIST_TIMEOUT_MS = 10000;
@@ -34,26 +21,20 @@ const LIST_TIMEOUT_MS = 10000;
  */
 export const bigTypeQuery = async (http: HttpClient): Promise<Reply<Array<GoodsBigType | null>>> =>
   mapReply(await request(http).postJson('BigTypeQuery', undefined, { timeout: LIST_TIMEOUT_MS }), (v) =>
-    asArray(v).map((e) => asRecord(e) as GoodsBigType | null),
+    asArray(v).map((e) => recordOf<GoodsBigType>(e)),
   );
 
 /** The small types of one big type, by the big type's label. */
 export const bigTypeQueryByName = async (http: HttpClient, name: string): Promise<Reply<GoodsType[]>> =>
-  mapReply(await request(http).postJson('BigTypeQueryByName', { name }, { timeout: LIST_TIMEOUT_MS }), (v) =>
-    recordsOf<GoodsType>(v),
-  );
+  readList<GoodsType>(await request(http).postJson('BigTypeQueryByName', { name }, { timeout: LIST_TIMEOUT_MS }));
 
 /** Every goods item of one big type, by the big type's label. */
 export const bigNameFindAll = async (http: HttpClient, name: string): Promise<Reply<GoodsRecord[]>> =>
-  mapReply(await request(http).getJson('BigNameFindAll', { name }, { timeout: LIST_TIMEOUT_MS }), (v) =>
-    recordsOf<GoodsRecord>(v),
-  );
+  readList<GoodsRecord>(await request(http).getJson('BigNameFindAll', { name }, { timeout: LIST_TIMEOUT_MS }));
 
 /** Every goods item of one small type, by the type's id. */
 export const greensTypeServlet = async (http: HttpClient, id: string): Promise<Reply<GoodsRecord[]>> =>
-  mapReply(await request(http).postJson('Greens_type_Servlet', { id }, { timeout: LIST_TIMEOUT_MS }), (v) =>
-    recordsOf<GoodsRecord>(v),
-  );
+  readList<GoodsRecord>(await request(http).postJson('Greens_type_Servlet', { id }, { timeout: LIST_TIMEOUT_MS }));
 
 /** The goods record of one id as text holding a JSON list (the quality note reads it that way). */
 export const aaServletText = (http: HttpClient, id: string): Promise<Reply<string>> =>
@@ -65,4 +46,4 @@ export const countServlet = (http: HttpClient, id: string): Promise<Reply<JsonVa
 
 /** The other specifications of a goods item. */
 export const greensLikeServlet = async (http: HttpClient, id: string): Promise<Reply<GoodsRecord[]>> =>
-  mapReply(await request(http).postJson('GreensLikeServlet', { id }), (v) => recordsOf<GoodsRecord>(v));
+  readList<GoodsRecord>(await request(http).postJson('GreensLikeServlet', { id }));

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
-import { createDetachedOwner } from '@/runtime/owner';
-import { createHttpClient } from '@/runtime/http/client';
-import { defaultSettings } from '@/runtime/settings';
-import type { HttpClient } from '@/runtime/types';
+import { defaultSettings, type HttpClient } from '@/runtime';
+import { createDetachedOwner, createHttpClient } from '@/runtime/testing';
 import { configureApi } from './base';
 import { useBackEnd } from '../../test/lifecycle';
 import { as2, ee3, findNumber, kk8, storeBalance, weekDebt, whUsername } from './me';

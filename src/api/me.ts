@@ -5,7 +5,7 @@
  * balance records and the repayment ask `money` and `WeekMoneyServlet` with
  * settings of their own.
  */
-import type { HttpClient, JsonValue, Reply, RequestOptions } from '@/runtime/types';
+import type { HttpClient, JsonValue, Reply, RequestOptions } from '@/runtime';
 import type { BalanceSummary } from './records';
 import { recordReply, request } from './request';
 

@@ -4,7 +4,7 @@
  * orders a list holds is the endpoint's affair: the app never reads the state
  * text to sort orders into lists.
  */
-import type { Fields, HttpClient, JsonValue, Reply, RequestOptions } from '@/runtime/types';
+import type { Fields, HttpClient, JsonValue, Reply, RequestOptions } from '@/runtime';
 import type { ReplyValue } from './records';
 import { joinedRequest, request } from './request';
 

@@ -5,7 +5,7 @@
  * values in the address with an empty body, except the top-up's WeChat request,
  * which is a plain GET.
  */
-import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
+import type { HttpClient, JsonValue, Reply } from '@/runtime';
 import { request } from './request';
 
 /** The eight values of an order payment, in the order the preparations send them. */

@@ -3,8 +3,9 @@
  * null. A field is typed as a bare reply value: show it with `text()` and compare
  * it with `looseEquals`, never by its JavaScript type.
  */
-import { asRecord, text } from '@/runtime/http/values';
-import type { JsonValue } from '@/runtime/types';
+import { recordsOf } from './request';
+import { text } from './values';
+import type { JsonValue } from '@/runtime';
 
 /** A bare value in a record field. */
 export type ReplyValue = string | number | null;
@@ -101,16 +102,8 @@ export interface OrderLine {
   bb?: ReplyValue;
 }
 
-/** A list reply read as records: any other shape is no records, and entries that are no record are skipped. */
-export function recordList<T>(reply: JsonValue | undefined): T[] {
-  const out: T[] = [];
-  if (!Array.isArray(reply)) return out;
-  for (const v of reply) {
-    const r = asRecord(v);
-    if (r) out.push(r as T);
-  }
-  return out;
-}
+/** A list reply read as records: the request routine's reader, under the name the order screens use. */
+export const recordList = recordsOf;
 
 /** The header block of an order as rows of [label, value] cells, in the order the screens draw them. */
 export function orderHeaderRows(d: OrderDetail): Array<Array<readonly [string, string]>> {
@@ -166,4 +159,176 @@ export function orderLinePrice(l: OrderLine): string {
 export interface BalanceSummary {
   /** The wallet total in yuan. */
   total?: ReplyValue;
+}
+
+// ---- goods and the catalogue ----------------------------------------------------
+
+/** A goods item as the back end sends it; every field may be missing. */
+export interface GoodsRecord {
+  greens_ID?: ReplyValue;
+  greens_Name?: ReplyValue;
+  /** Picture file in the "GreensShop" folder. */
+  greens_tupian?: ReplyValue;
+  greens_Unit?: ReplyValue;
+  /** Minimum purchase quantity. */
+  greens_Minnumber?: ReplyValue;
+  greens_Price?: ReplyValue;
+  greens_Market_Price?: ReplyValue;
+  /** 1 = sold out. */
+  greens_Stop?: ReplyValue;
+  /** 1 = marked. */
+  greens_Sore?: ReplyValue;
+  greens_Remark?: ReplyValue;
+  /** Origin. */
+  greens_Class?: ReplyValue;
+  /** Specification. */
+  greens_Norms?: ReplyValue;
+  /** Stock. */
+  greens_Number?: ReplyValue;
+  /** Quality. */
+  greens_Character?: ReplyValue;
+  /** Appearance. */
+  greens_Condition?: ReplyValue;
+  /** Shelf life. */
+  greens_Preiod?: ReplyValue;
+  greens_Type_Name?: ReplyValue;
+}
+
+/** One platform news item. */
+export interface NewsItem {
+  content?: ReplyValue;
+  consult_ID?: ReplyValue;
+}
+
+/** One picture of the home slider, a file in the "jiudianphoto" folder. */
+export interface SliderPhoto {
+  photo_name?: ReplyValue;
+}
+
+/** One day's (or weekday's) platform and market price of a goods item, in yuan. */
+export interface PricePoint {
+  dynamic_Price?: JsonValue;
+  dynamic_Market_Price?: JsonValue;
+}
+
+/** One ordering-window notice: state code and the period's start and end. */
+export interface OrderWindowNotice {
+  /** 1 = replenishment period, 2 = ordering closed, 3 = ordering open. */
+  aa?: ReplyValue;
+  bb?: ReplyValue;
+  cc?: ReplyValue;
+}
+
+/** Where the update package lies. */
+export interface UpdateInfo {
+  urlName?: ReplyValue;
+}
+
+/** One small goods type under a big type: a chip of the catalogue. */
+export interface GoodsType {
+  greens_Type_ID?: ReplyValue;
+  /** The chip's label. */
+  greens_Type_Name?: ReplyValue;
+}
+
+/** One big goods type: a label of the catalogue's left column; the label is also the name the lists are asked by. */
+export interface GoodsBigType {
+  bigTypeName?: ReplyValue;
+}
+
+/** A store as the store list of the test pages reads it. */
+export interface StoreName {
+  wineshop_Name?: ReplyValue;
+}
+
+// ---- cart and purchase lists ------------------------------------------------------
+
+/* The two-letter keys of the cart records mean something different in each record. */
+
+/** One line of the store's cart (`KK1Servlet`). */
+export interface CartLine {
+  /** Goods id; the `?id=` of the goods details opened from the line. */
+  oo?: ReplyValue;
+  /** Picture file name in the goods picture folder. */
+  ff?: ReplyValue;
+  /** Goods name; the key every write of this line sends. */
+  aa?: ReplyValue;
+  /** Origin. */
+  mm?: ReplyValue;
+  /** Shelf life. */
+  hh?: ReplyValue;
+  /** Market price in yuan. */
+  ee?: ReplyValue;
+  /** Unit word. */
+  dd?: ReplyValue;
+  /** Minimum purchase quantity. */
+  ll?: ReplyValue;
+  /** The platform's unit price in yuan. */
+  cc?: ReplyValue;
+  /** Quantity in the cart. */
+  bb?: ReplyValue;
+}
+
+/** The short form of a cart line (`CC11Servlet`). */
+export interface ShortCartLine {
+  aa?: ReplyValue;
+  /** Unit price. */
+  cc?: ReplyValue;
+  /** Unit word. */
+  dd?: ReplyValue;
+  /** Quantity. */
+  bb?: ReplyValue;
+}
+
+/** One entry of the store's frequently-bought list (`FF2Servlet`). */
+export interface FrequentGoods {
+  /** Goods id. */
+  ee?: ReplyValue;
+  /** Picture file name. */
+  zz?: ReplyValue;
+  /** Goods name. */
+  hh?: ReplyValue;
+  /** Market price. */
+  ff?: ReplyValue;
+  /** The platform's price. */
+  ll?: ReplyValue;
+  /** Unit word. */
+  xx?: ReplyValue;
+  /** Minimum purchase quantity. */
+  gg?: ReplyValue;
+}
+
+/** A recommended goods item in short keys (`TJ99Servlet`). */
+export interface RecommendedGoods {
+  /** Goods id. */
+  aa?: ReplyValue;
+  /** Goods name. */
+  bb?: ReplyValue;
+  /** Picture file name. */
+  zz?: ReplyValue;
+  /** A short descriptive text shown after the name. */
+  qq?: ReplyValue;
+  /** Minimum purchase quantity. */
+  jj?: ReplyValue;
+  /** Unit word. */
+  cc?: ReplyValue;
+  /** Price in yuan. */
+  dd?: ReplyValue;
+}
+
+/** The goods fields that the purchase-list pages read from the goods lists. */
+export interface ListedGoods {
+  greens_ID?: ReplyValue;
+  greens_tupian?: ReplyValue;
+  greens_Name?: ReplyValue;
+  greens_Price?: ReplyValue;
+  greens_Class?: ReplyValue;
+  greens_Remark?: ReplyValue;
+  greens_Preiod?: ReplyValue;
+  greens_Minnumber?: ReplyValue;
+  greens_Unit?: ReplyValue;
+  /** Short keys some strips carry instead: id, name, price. */
+  ee?: ReplyValue;
+  hh?: ReplyValue;
+  ll?: ReplyValue;
 }

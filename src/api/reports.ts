@@ -3,7 +3,7 @@
  * they answer with. The back end alone decides which days a period covers: the
  * app sends the account name and never a date, except on the date-range query.
  */
-import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
+import type { HttpClient, JsonValue, Reply } from '@/runtime';
 import type { ReplyValue } from './records';
 import { request } from './request';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
-import { describeId, pageId } from '@/runtime/ids';
+import { describeId, pageId } from '@/runtime';
 import type { MountedApp } from '@/runtime/testing';
 import CartScreen from './CartScreen.vue';
 import { SLIDE_MS } from './widgets/keyBoard';

@@ -6,8 +6,8 @@
  */
 import { readonly, ref, type Ref } from 'vue';
 import { dd1 } from '@/api/cart';
-import { useRuntime } from '@/runtime/context';
-import type { PageRuntime } from '@/runtime/types';
+import { latestOnly } from '@/api/latest';
+import { useRuntime, type PageRuntime } from '@/runtime';
 import { show, type Message } from './messages';
 
 export interface CartTotal {
@@ -22,13 +22,13 @@ export function useCartTotal(
   rt: Pick<PageRuntime, 'http' | 'dialogs'> = useRuntime(),
 ): CartTotal {
   const text = ref('');
-  let newest = 0;
+  const totals = latestOnly();
   return {
     text: readonly(text),
     async load(failure) {
-      const mine = ++newest;
+      const mine = totals.next();
       const reply = await dd1(rt.http, account());
-      if (mine !== newest) return;
+      if (!totals.isLatest(mine)) return;
       if (reply.ok) text.value = reply.value;
       else show(rt.dialogs, failure);
     },

@@ -12,8 +12,7 @@
  */
 import { lol6 } from '@/api/cart';
 import { QUIET_STORE_QUERY, queryStore, storeCompleteness } from '@/frame/storeRecord';
-import { pageId } from '@/runtime/ids';
-import type { PageRuntime } from '@/runtime/types';
+import { pageId, type PageRuntime } from '@/runtime';
 
 export type GateOutcome = 'failed' | 'declined' | 'wanshang' | 'Shopping7' | 'Shopping7s';
 

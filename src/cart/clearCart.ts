@@ -4,8 +4,8 @@
  * reload), a failure alerts and leaves the screen as it was.
  */
 import { totalServlet } from '@/api/cart';
-import { useRuntime } from '@/runtime/context';
-import { looseEquals } from '@/runtime/http/values';
+import { useRuntime } from '@/runtime';
+import { looseEquals } from '@/api/values';
 import { useCartWrites } from './writeQueue';
 
 /** Call in the screen's setup; `account` is read at the tap. */

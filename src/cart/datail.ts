@@ -3,10 +3,8 @@
  * address, the id percent-encoded in `?id=`, is also its window id; nothing else
  * is handed over. A window of that address that is still open is shown instead.
  */
-import { text } from '@/runtime/http/values';
-import { pageId } from '@/runtime/ids';
-import { withQuery } from '@/runtime/http/encode';
-import type { JsonValue, WindowHandle, WindowManager } from '@/runtime/types';
+import { text } from '@/api/values';
+import { pageId, withQuery, type JsonValue, type WindowHandle, type WindowManager } from '@/runtime';
 
 export const GOODS_DETAILS_PAGE = 'dingdanxiangqin3';
 

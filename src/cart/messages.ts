@@ -3,7 +3,7 @@
  * screens differ in which (a tap on a strip card and on a list row of the same
  * page may even differ), so the kind travels with the text.
  */
-import type { Dialogs } from '@/runtime/types';
+import type { Dialogs } from '@/runtime';
 
 export interface Message {
   kind: 'toast' | 'alert';

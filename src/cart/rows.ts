@@ -6,19 +6,13 @@
 import { ref, type Ref } from 'vue';
 import { pictureUrl } from '@/api/base';
 import type { CartLine, FrequentGoods } from '@/api/cart';
-import { asArray, asRecord, text } from '@/runtime/http/values';
-import type { JsonValue } from '@/runtime/types';
+import { recordsOf } from '@/api/request';
+import { text } from '@/api/values';
+import type { JsonValue } from '@/runtime';
 import type { StepperLine } from './widgets/stepper';
 
-/** The records of a list reply. */
-export function records<T>(reply: JsonValue | undefined): T[] {
-  const out: T[] = [];
-  for (const v of asArray(reply)) {
-    const r = asRecord(v);
-    if (r) out.push(r as T);
-  }
-  return out;
-}
+/** The records of a list reply (the request routine's reader, under the name the cart rows use). */
+export const records = recordsOf;
 
 export interface RowBase extends StepperLine {
   /** Position in the reply, the row's key. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
-import { defaultSettings } from '@/runtime/settings';
+import { defaultSettings } from '@/runtime';
 import { flush } from '@/runtime/testing';
-import type { HttpClient, Reply } from '@/runtime/types';
+import type { HttpClient, Reply } from '@/runtime';
 import { cartWriteQueue, createCartWriteQueue, useCartWrites } from './writeQueue';
 
 const http = {} as HttpClient;

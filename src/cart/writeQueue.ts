@@ -27,9 +27,7 @@
  *   void writes.afterWrites(() => kk1(http, account)).then(...);
  */
 import { getCurrentScope, onScopeDispose } from 'vue';
-import { useRuntime } from '@/runtime/context';
-import { defaultSettings } from '@/runtime/settings';
-import type { Failure, HttpClient, Reply, Runtime } from '@/runtime/types';
+import { useRuntime, defaultSettings, type Failure, type HttpClient, type Reply, type Runtime } from '@/runtime';
 
 /** What a write learns as it leaves. */
 export interface WriteTurn {

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { useRuntime } from '@/runtime/context';
+import { useRuntime, describeId, pageId } from '@/runtime';
 import { HttpResponse, delay } from 'msw';
-import { describeId, pageId } from '@/runtime/ids';
-import { createFakeRuntime, mountApp, type FakeRuntime, type MountedApp } from '@/runtime/testing';
-import { createUpdates } from '@/runtime/update';
+import { createFakeRuntime, mountApp, type FakeRuntime, type MountedApp, createUpdates } from '@/runtime/testing';
 import HomeTab from './HomeTab.vue';
 import { useBackEnd } from '../../test/lifecycle';
 import type { Answer } from '../../test/backend';

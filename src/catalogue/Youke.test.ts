@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { defineComponent, h } from 'vue';
-import { useRuntime } from '@/runtime/context';
-import { fixedId, pageId } from '@/runtime/ids';
+import { useRuntime, fixedId, pageId } from '@/runtime';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Youke from './Youke.vue';
 import { useBackEnd } from '../../test/lifecycle';

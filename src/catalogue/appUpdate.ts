@@ -9,9 +9,8 @@
  */
 import { ref, type Ref } from 'vue';
 import { checkServlet, updateAppServlet, updateInfo } from '@/api/catalogue';
-import { looseEquals, text } from '@/runtime/http/values';
-import { isAllowedUpdateUrl, percent } from '@/runtime/update';
-import type { PageRuntime } from '@/runtime/types';
+import { looseEquals, text } from '@/api/values';
+import { isAllowedUpdateUrl, percent, type PageRuntime } from '@/runtime';
 
 /** The app's private folder that downloaded packages go to. */
 export const UPDATE_FOLDER = '_doc/update/';

@@ -14,8 +14,8 @@
 import { ref, type Ref } from 'vue';
 import { pictureUrl } from '@/api/base';
 import type { GoodsRecord } from '@/api/goods';
-import { looseEquals, text } from '@/runtime/http/values';
-import type { JsonValue } from '@/runtime/types';
+import { looseEquals, text } from '@/api/values';
+import type { JsonValue } from '@/runtime';
 
 export interface GoodsListForm {
   /** A marked goods item gets the marker over its picture. */

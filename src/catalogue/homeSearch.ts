@@ -4,9 +4,8 @@
  * is emptied after a hit or an answer and keeps its text when the request fails.
  */
 import { sousuoServlet } from '@/api/catalogue';
-import { withQuery } from '@/runtime/http/encode';
-import { looseEquals } from '@/runtime/http/values';
-import type { PageRuntime } from '@/runtime/types';
+import { withQuery, type PageRuntime } from '@/runtime';
+import { looseEquals } from '@/api/values';
 
 export type SearchRuntime = Pick<PageRuntime, 'http' | 'dialogs' | 'windows'>;
 

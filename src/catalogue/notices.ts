@@ -4,7 +4,7 @@
  * period's times; each becomes one alert in reply order.
  */
 import type { OrderWindowNotice } from '@/api/catalogue';
-import { leadingWholeNumber, text } from '@/runtime/http/values';
+import { leadingWholeNumber, text } from '@/api/values';
 
 /** The alert text of one notice; null for a state code that shows nothing. */
 export function noticeText(n: OrderWindowNotice): string | null {

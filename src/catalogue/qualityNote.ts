@@ -6,14 +6,14 @@
  */
 import { aaServletText } from '@/api/goods';
 import type { GoodsRecord } from '@/api/goods';
-import { asArray, asRecord, parseJson, text } from '@/runtime/http/values';
-import type { PageRuntime } from '@/runtime/types';
+import { recordsOf } from '@/api/request';
+import { parseJson, text } from '@/api/values';
+import type { PageRuntime } from '@/runtime';
 
 export async function miaoshu(rt: Pick<PageRuntime, 'http' | 'dialogs'>, goodsId: string): Promise<void> {
   const reply = await aaServletText(rt.http, goodsId);
   if (!reply.ok) return;
-  for (const e of asArray(parseJson(reply.value))) {
-    const r = asRecord(e) as GoodsRecord | null;
-    if (r) void rt.dialogs.alert(text(r.greens_Remark), { title: text(r.greens_Name) });
+  for (const r of recordsOf<GoodsRecord>(parseJson(reply.value))) {
+    void rt.dialogs.alert(text(r.greens_Remark), { title: text(r.greens_Name) });
   }
 }

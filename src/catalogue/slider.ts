@@ -8,8 +8,9 @@
 import { ref, type Ref } from 'vue';
 import { pictureUrl } from '@/api/base';
 import { photoServlet1, type SliderPhoto } from '@/api/catalogue';
-import { asArray, asRecord, looseEquals, text } from '@/runtime/http/values';
-import type { JsonValue, PageRuntime } from '@/runtime/types';
+import { recordOf } from '@/api/request';
+import { asArray, looseEquals, text } from '@/api/values';
+import type { JsonValue, PageRuntime } from '@/runtime';
 import placeholder from '@/img/home-slide.svg';
 
 export const SLIDE_COUNT = 4;
@@ -51,7 +52,7 @@ export function slidePictures(reply: JsonValue): string[] {
   asArray(reply)
     .slice(0, SLIDE_COUNT)
     .forEach((e, i) => {
-      const name = text((asRecord(e) as SliderPhoto | null)?.photo_name);
+      const name = text(recordOf<SliderPhoto>(e)?.photo_name);
       if (name !== '') out[i] = pictureUrl('jiudianphoto', name);
     });
   return out;

@@ -7,8 +7,8 @@
  */
 import { ref, type Ref } from 'vue';
 import { consult1Servlet, recordsOf, type NewsItem } from '@/api/catalogue';
-import { asArray, text } from '@/runtime/http/values';
-import type { PageRuntime } from '@/runtime/types';
+import { asArray, text } from '@/api/values';
+import type { PageRuntime } from '@/runtime';
 
 export interface TickerLine {
   key: number;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import type { MountedApp } from '@/runtime/testing';
-import { defaultSettings } from '@/runtime/settings';
+import { defaultSettings } from '@/runtime';
 import { useBackEnd } from '../../test/lifecycle';
 import { openApp, wait } from '../../test/app';
 import { tap } from '../../test/dom';

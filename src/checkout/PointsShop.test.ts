@@ -4,7 +4,7 @@ import { useBackEnd } from '../../test/lifecycle';
 import { openApp, wait } from '../../test/app';
 import { tap, top } from '../../test/dom';
 import type { Answer } from '../../test/backend';
-import { describeId } from '@/runtime/ids';
+import { describeId } from '@/runtime';
 import type { MountedApp } from '@/runtime/testing';
 import { checkoutPages } from './pages';
 

@@ -5,7 +5,7 @@ import { openApp, wait } from '../../test/app';
 import { top } from '../../test/dom';
 import type { Answer } from '../../test/backend';
 import type { MountedApp } from '@/runtime/testing';
-import type { NamedValues } from '@/runtime/types';
+import type { NamedValues } from '@/runtime';
 import { checkoutPages } from './pages';
 
 const back = useBackEnd();

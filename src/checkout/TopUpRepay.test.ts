@@ -5,7 +5,7 @@ import { useBackEnd } from '../../test/lifecycle';
 import { openApp as openPage, wait } from '../../test/app';
 import { tap } from '../../test/dom';
 import type { Answer } from '../../test/backend';
-import { pageId } from '@/runtime/ids';
+import { pageId } from '@/runtime';
 import { FRAME_TABS, onFrameTabRequest } from '@/frame/tabs';
 import { checkoutPages } from './pages';
 import { debtAmount } from './amounts';

@@ -27,8 +27,8 @@ import {
   type Money,
 } from '@/api/money';
 import type { CheckoutLine, PrepaidOption, Voucher } from '@/api/checkout';
-import { looseEquals, text } from '@/runtime/http/values';
-import type { JsonValue } from '@/runtime/types';
+import { looseEquals, text } from '@/api/values';
+import type { JsonValue } from '@/runtime';
 
 export { moneyText as shortest };
 

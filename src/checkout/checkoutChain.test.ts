@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { money, type Money } from '@/api/money';
-import type { JsonValue, Reply } from '@/runtime/types';
+import type { JsonValue, Reply } from '@/runtime';
 import { runCheckoutChain, type ChainOutcome, type ChainRequests, type ChainValues } from './checkoutChain';
 import { CONFIRMATION_PAGES, type ConfirmationPageName } from './confirmationPages';
 

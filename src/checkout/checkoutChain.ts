@@ -21,8 +21,7 @@
  */
 import type { Money } from '@/api/money';
 import { moneyText, ZERO } from '@/api/money';
-import { withQuery } from '@/runtime/http/encode';
-import type { JsonValue, Reply } from '@/runtime/types';
+import { withQuery, type JsonValue, type Reply } from '@/runtime';
 import { extraReachesThreshold, payable, voucherRefusal } from './amounts';
 import { allowed, balanceTooLow, balanceUsedUp, booksWeekly, firstOrderAllowed, readOrderingCheck } from './readings';
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureApi } from '@/api/base';
-import { defaultSettings } from '@/runtime/settings';
-import type { Reply, RequestOptions } from '@/runtime/types';
+import { defaultSettings, type Reply, type RequestOptions } from '@/runtime';
 import { dial, DIAL_FORMS, rosterLine, type DialFormName, type DialOutcome } from './dial';
 
 const LINES = { serviceLineCompany: '4008265717', serviceLineNight: '13905710800', serviceLineEvening: '13905710900' };

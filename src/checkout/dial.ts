@@ -16,8 +16,7 @@
  * dialler asks nothing of its own.
  */
 import { time100 } from '@/api/checkout';
-import type { Settings } from '@/runtime/settings';
-import type { PageRuntime } from '@/runtime/types';
+import type { Settings, PageRuntime } from '@/runtime';
 import { isServerTime } from './readings';
 
 export interface DialConfirm {

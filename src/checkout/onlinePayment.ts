@@ -26,7 +26,7 @@ import {
   type Preparation,
 } from '@/api/payment';
 import { moneyText } from '@/api/money';
-import type { Dialogs, HttpClient, JsonValue, PageScope, PaymentChannel, PaymentService } from '@/runtime/types';
+import type { Dialogs, HttpClient, JsonValue, PageScope, PaymentChannel, PaymentService } from '@/runtime';
 import { debtAmount } from './amounts';
 
 export type PayChannel = 'alipay' | 'wechat';

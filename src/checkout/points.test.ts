@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { configureApi } from '@/api/base';
 import type { CouponOffer } from '@/api/balance';
 import type { Voucher } from '@/api/checkout';
-import { defaultSettings } from '@/runtime/settings';
+import { defaultSettings } from '@/runtime';
 import { offerCard, redemptionMessage, voucherCard } from './points';
 
 describe('a redemption reply reads', () => {

@@ -6,8 +6,8 @@
 import { pictureUrl } from '@/api/base';
 import type { CouponOffer } from '@/api/balance';
 import type { Voucher } from '@/api/checkout';
-import { text } from '@/runtime/http/values';
-import type { JsonValue } from '@/runtime/types';
+import { text } from '@/api/values';
+import type { JsonValue } from '@/runtime';
 
 export interface OfferCard {
   kind: 'voucher' | 'gift';

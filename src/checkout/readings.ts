@@ -2,8 +2,8 @@
  * How the checkout reads the back end's bare replies. Each check fixes its own
  * meaning; none of these readers throws on a reply of an unexpected shape.
  */
-import { leadingWholeNumber, looseEquals } from '@/runtime/http/values';
-import type { JsonValue } from '@/runtime/types';
+import { leadingWholeNumber, looseEquals } from '@/api/values';
+import type { JsonValue } from '@/runtime';
 
 export type OrderingCheck = 'firstOrder' | 'closed' | 'belowMinimum' | 'plain' | 'none';
 

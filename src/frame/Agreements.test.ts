@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixedId } from '@/runtime/ids';
+import { fixedId } from '@/runtime';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Copyright from './Copyright.vue';
 import Yinsi from './Yinsi.vue';

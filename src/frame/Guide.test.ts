@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixedId, pageId } from '@/runtime/ids';
+import { fixedId, pageId } from '@/runtime';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Guide from './Guide.vue';
 import Login from './Login.vue';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
-import { fixedId, LAUNCH_ID } from '@/runtime/ids';
+import { fixedId, LAUNCH_ID } from '@/runtime';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Login from './Login.vue';
 import Guide from './Guide.vue';

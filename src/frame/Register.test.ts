@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
-import { LAUNCH_ID, describeId } from '@/runtime/ids';
+import { LAUNCH_ID, describeId } from '@/runtime';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Register from './Register.vue';
 import { useBackEnd } from '../../test/lifecycle';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
-import { pageId } from '@/runtime/ids';
+import { pageId } from '@/runtime';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Setting from './Setting.vue';
 import { useBackEnd } from '../../test/lifecycle';

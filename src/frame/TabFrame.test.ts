@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
-import { describeId, pageId } from '@/runtime/ids';
+import { describeId, pageId } from '@/runtime';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import TabFrame from './TabFrame.vue';
 import { useBackEnd } from '../../test/lifecycle';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { defineComponent, h } from 'vue';
-import { useRuntime } from '@/runtime/context';
+import { useRuntime } from '@/runtime';
 import { createFakeRuntime, mountApp } from '@/runtime/testing';
 import { cartBadgeText, startCartBadge, type CartBadge, type CartBadgeOptions } from './cartBadge';
 import { useBackEnd } from '../../test/lifecycle';

@@ -13,10 +13,9 @@
  */
 import { readonly, ref, type Ref } from 'vue';
 import { kk5 } from '@/api/frame';
-import { useRuntime } from '@/runtime/context';
-import { looseEquals } from '@/runtime/http/values';
-import type { PageRuntime } from '@/runtime/types';
-import { getLoginName } from './session';
+import { useRuntime, type PageRuntime } from '@/runtime';
+import { looseEquals } from '@/api/values';
+import { useAccount } from './session';
 
 export const CART_BADGE_PERIOD_MS = 5000;
 
@@ -52,9 +51,10 @@ export function startCartBadge(o: CartBadgeOptions, rt: CartBadgeRuntime = useRu
   // The account is read when the runtime reports ready; a poll that comes
   // earlier reads it itself.
   let account: string | null = null;
+  const session = useAccount(rt);
 
   const pollOnce = async (): Promise<void> => {
-    const name = account ?? getLoginName(rt.kv);
+    const name = account ?? session.current();
     if (name === null) return;
     // Every window with a cart button polls this: the poll lane keeps them to
     // one shared request at a time, so a stalled back end ties up one connection.
@@ -66,7 +66,7 @@ export function startCartBadge(o: CartBadgeOptions, rt: CartBadgeRuntime = useRu
   const poll = rt.timers.poll(CART_BADGE_PERIOD_MS, pollOnce);
   if (o.anchor === 'load' && o.firstDelayMs < CART_BADGE_PERIOD_MS) poll.runAfter(o.firstDelayMs);
   rt.page.onReady(() => {
-    account = getLoginName(rt.kv);
+    account = session.current();
     if (o.anchor === 'ready') poll.runAfter(o.firstDelayMs);
   });
   return { text: readonly(text) };

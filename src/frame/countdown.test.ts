@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Gate } from '@/runtime/gate';
-import { createPageTimers } from '@/runtime/timers';
+import { Gate, createPageTimers } from '@/runtime/testing';
 import { CODE_COUNTDOWN, OFFLINE_COUNTDOWN, createCountdown } from './countdown';
 import { useAppTest } from '../../test/lifecycle';
 

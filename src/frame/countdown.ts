@@ -7,7 +7,7 @@
  * of a countdown or a reload of the page (which makes a new countdown).
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
-import type { PageTimers, TimerHandle } from '@/runtime/types';
+import type { PageTimers, TimerHandle } from '@/runtime';
 
 export interface CountdownOptions {
   /** Seconds the countdown starts from. */

@@ -10,8 +10,7 @@
  * window id, a named value or a log line.
  */
 import { fenPeiLogin, loginRole } from '@/api/frame';
-import { fixedId } from '@/runtime/ids';
-import type { PageRuntime } from '@/runtime/types';
+import { fixedId, type PageRuntime } from '@/runtime';
 import { setSession } from './session';
 
 export type LoginRuntime = Pick<PageRuntime, 'http' | 'kv' | 'dialogs' | 'windows' | 'device'>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings } from '@/runtime/settings';
-import type { Dialogs, Messaging } from '@/runtime/types';
+import type { Dialogs, Messaging } from '@/runtime';
+import { defaultSettings } from '@/runtime/testing';
 import { subscribeMessages, type MessagesRuntime } from './messages';
 
 function fakeRuntime(o: { failConnect?: boolean } = {}) {

@@ -4,8 +4,7 @@
  * blocking alert, the prefix followed by the message's text. Connection trouble
  * shows nothing: the screen works without notices.
  */
-import { useRuntime } from '@/runtime/context';
-import type { PageRuntime } from '@/runtime/types';
+import { useRuntime, type PageRuntime } from '@/runtime';
 
 export interface MessageSubscriptionOptions {
   /** Put before each message's text ("用户您好:" on the main tab frame). */

@@ -4,7 +4,7 @@
  * nothing is sent. Toast or alert, title and button differ from screen to screen
  * and stay exactly as each screen has them.
  */
-import type { Dialogs } from '@/runtime/types';
+import type { Dialogs } from '@/runtime';
 
 export interface FormRule<F> {
   /** True when the form breaks this test. */

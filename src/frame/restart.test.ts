@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pageId } from '@/runtime/ids';
+import { pageId } from '@/runtime';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import { DEREGISTERED, LOGOUT, SIGN_IN_AGAIN, restartApp, type RestartOptions } from './restart';
 import { probe, type Start } from '../../test/pages';

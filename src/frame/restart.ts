@@ -5,8 +5,7 @@
  * the password screens show the guide and keep both stored values, so the launch
  * screen signs in again by itself. The stored password stays in every case.
  */
-import { pageId } from '@/runtime/ids';
-import type { Runtime } from '@/runtime/types';
+import { pageId, type Runtime } from '@/runtime';
 import { signOut as forgetLoginName } from './session';
 
 export interface RestartOptions {

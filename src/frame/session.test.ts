@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { KeyValueStore } from '@/runtime/types';
-import { getLoginName, getStoredPassword, guideShown, markGuideShown, setSession, signOut } from './session';
+import type { KeyValueStore } from '@/runtime';
+import {
+  getLoginName,
+  getStoredPassword,
+  guideShown,
+  markGuideShown,
+  setSession,
+  signOut,
+  useAccount,
+} from './session';
 
 /** A store that logs its writes and keeps protected values under a marker. */
 function store(o: { protectedFails?: 'set' | 'get' } = {}) {
@@ -65,5 +73,24 @@ describe('session keys', () => {
     expect(guideShown(s.kv)).toBe(false);
     markGuideShown(s.kv);
     expect(guideShown(s.kv)).toBe(true);
+  });
+});
+
+describe('useAccount', () => {
+  it('reads the account afresh at each call: signed out, signed in, signed out again', async () => {
+    const s = store();
+    const account = useAccount({ kv: s.kv });
+    const seen = () => [account.name(), account.current()];
+    expect(seen()).toEqual(['', null]);
+    await setSession(s.kv, 'lanting', 'pw');
+    expect(seen()).toEqual(['lanting', 'lanting']);
+    signOut(s.kv);
+    expect(seen()).toEqual(['', null]);
+  });
+
+  it('keeps an empty stored name apart from being signed out', () => {
+    const s = store();
+    s.kv.set('loginName', '');
+    expect([useAccount({ kv: s.kv }).name(), useAccount({ kv: s.kv }).current()]).toEqual(['', '']);
   });
 });

@@ -8,7 +8,7 @@
  * Signed in means `loginName` is present. `loginPwd` outlives sign-out on purpose:
  * the next accepted login overwrites it.
  */
-import type { KeyValueStore } from '@/runtime/types';
+import { useRuntime, type KeyValueStore, type Runtime } from '@/runtime';
 
 export const LOGIN_NAME = 'loginName';
 export const LOGIN_PWD = 'loginPwd';
@@ -17,6 +17,22 @@ export const LAUNCH_FLAG = 'lauchFlag';
 /** The signed-in account's user name as it was typed at login; null when signed out. */
 export function getLoginName(kv: KeyValueStore): string | null {
   return kv.get(LOGIN_NAME);
+}
+
+/** The signed-in account as a screen sees it: read afresh at each call, never cached. */
+export interface Account {
+  /** The account's user name as typed at login; "" when signed out (what requests then name). */
+  name(): string;
+  /** The same, or null when signed out. */
+  current(): string | null;
+}
+
+/** The signed-in account, for a screen (or a routine given the runtime). */
+export function useAccount(rt: Pick<Runtime, 'kv'> = useRuntime()): Account {
+  return {
+    name: () => getLoginName(rt.kv) ?? '',
+    current: () => getLoginName(rt.kv),
+  };
 }
 
 /**

@@ -3,7 +3,7 @@
  * reason phrase for an error status, "error" for a network failure, "timeout"
  * for a timeout. The runtime's default title and button go with it.
  */
-import type { Dialogs, Failure } from '@/runtime/types';
+import type { Dialogs, Failure } from '@/runtime';
 
 export function statusText(failure: Failure): string {
   return failure.statusText || (failure.kind === 'timeout' ? 'timeout' : 'error');

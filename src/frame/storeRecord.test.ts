@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { configureApi } from '@/api/base';
-import { createHttpClient } from '@/runtime/http/client';
-import { createDetachedOwner } from '@/runtime/owner';
-import { defaultSettings } from '@/runtime/settings';
+import { defaultSettings } from '@/runtime';
+import { createHttpClient, createDetachedOwner } from '@/runtime/testing';
 import { QUIET_STORE_QUERY, queryStore, type StoreQuery } from './storeRecord';
 import { useBackEnd } from '../../test/lifecycle';
 

@@ -14,7 +14,7 @@
  */
 import { queryWineshopObject } from '@/api/frame';
 import { storeCompleteness, type StoreRecord } from '@/api/records';
-import type { Failure, HttpClient } from '@/runtime/types';
+import type { Failure, HttpClient } from '@/runtime';
 
 export { storeCompleteness, type StoreRecord };
 

@@ -6,8 +6,8 @@
  * as taken, so that is a parameter.
  */
 import { checkName, checkNumber, wineshopCheckName } from '@/api/account';
-import { leadingWholeNumber } from '@/runtime/http/values';
-import type { HttpClient, Reply } from '@/runtime/types';
+import { leadingWholeNumber } from '@/api/values';
+import type { HttpClient, Reply } from '@/runtime';
 
 export type NonNumberReading = 'free' | 'taken';
 

@@ -7,8 +7,7 @@
  * and the page id of `region` (the address editor and the hotel messages). An
  * open with the id of a window still open shows that window instead.
  */
-import { fixedId, pageId } from '@/runtime/ids';
-import type { WindowId, WindowManager } from '@/runtime/types';
+import { fixedId, pageId, type WindowId, type WindowManager } from '@/runtime';
 
 /** The service-call forms these screens use: by the hour with the long confirm; the company line; by the hour with the short confirm. */
 export type ServiceCallForm = 'roster' | 'more' | 'rosterAsked';

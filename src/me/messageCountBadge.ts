@@ -8,7 +8,7 @@
  */
 import { ref, type Ref } from 'vue';
 import { ee3 } from '@/api/me';
-import type { PageRuntime } from '@/runtime/types';
+import type { PageRuntime } from '@/runtime';
 
 /** "更多" and its older form: every second; the older personal page: every five. */
 export const MESSAGE_COUNT_PERIOD_MS = { more: 1000, my: 5000 } as const;

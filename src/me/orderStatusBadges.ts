@@ -8,8 +8,8 @@
  */
 import { reactive } from 'vue';
 import { findNumber, ORDER_COUNT_ENDPOINTS, type OrderCountEndpoint } from '@/api/me';
-import { getLoginName } from '@/frame/session';
-import type { PageRuntime } from '@/runtime/types';
+import { useAccount } from '@/frame/session';
+import type { PageRuntime } from '@/runtime';
 import { BADGE_INITIAL, orderCountBadge } from './readings';
 
 export const ORDER_BADGE_PERIOD_MS = 1000;
@@ -40,7 +40,7 @@ export function startOrderStatusBadges(rt: BadgeRuntime): readonly OrderBadge[] 
     ORDER_STATE_TILES.map((t): OrderBadge => ({ ...t, text: BADGE_INITIAL, shown: true })),
   ) as OrderBadge[];
   rt.page.onReady(() => {
-    const account = getLoginName(rt.kv);
+    const account = useAccount(rt).current();
     for (const badge of badges) {
       rt.timers.poll(ORDER_BADGE_PERIOD_MS, async () => {
         if (account === null) return;

@@ -5,8 +5,8 @@
  */
 import { money, moneyText, roundCents } from '@/api/money';
 import type { BalanceSummary } from '@/api/records';
-import { leadingWholeNumber, text } from '@/runtime/http/values';
-import type { JsonValue } from '@/runtime/types';
+import { leadingWholeNumber, text } from '@/api/values';
+import type { JsonValue } from '@/runtime';
 
 /** What an order-state badge shows before its first reply, and while it has none. */
 export const BADGE_INITIAL = '0';

@@ -5,7 +5,7 @@
  * confirm. The hour is read when the entry is tapped.
  */
 import { dial, DIAL_FORMS } from '@/checkout/dial';
-import { useRuntime } from '@/runtime/context';
+import { useRuntime } from '@/runtime';
 import type { ServiceCallForm } from './entries';
 
 export function useServiceCall(): (form: ServiceCallForm) => void {

@@ -6,7 +6,7 @@ import { tap, texts, top } from '../../test/dom';
 import type { Answer } from '../../test/backend';
 import { loadPages } from '../../test/pages';
 import { orderPages } from './pages';
-import { pageId } from '@/runtime/ids';
+import { pageId } from '@/runtime';
 import type { MountedApp } from '@/runtime/testing';
 
 const back = useBackEnd();

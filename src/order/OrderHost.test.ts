@@ -5,7 +5,7 @@ import { openApp, wait } from '../../test/app';
 import { top } from '../../test/dom';
 import { loadPages } from '../../test/pages';
 import { orderPages } from './pages';
-import { fixedId, pageId } from '@/runtime/ids';
+import { fixedId, pageId } from '@/runtime';
 import type { MountedApp } from '@/runtime/testing';
 
 const back = useBackEnd();

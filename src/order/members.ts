@@ -4,7 +4,7 @@
  * screens, and the differences between pages are the rows of the tables below.
  */
 import type { OrderListEndpoint } from '@/api/order';
-import { encodeValue } from '@/runtime/http/encode';
+import { encodeValue } from '@/runtime';
 
 // ---- badges --------------------------------------------------------------------
 

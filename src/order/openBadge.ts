@@ -4,8 +4,7 @@
  * the window still open; on the single lists the details take the list's place in
  * its window, and the system back action returns to the list.
  */
-import { useRuntime } from '@/runtime/context';
-import type { PageRuntime } from '@/runtime/types';
+import { useRuntime, type PageRuntime } from '@/runtime';
 import { badgeAddress, type Badge, type DetailsOpen } from './members';
 
 export function useOpenBadge(

@@ -1,7 +1,7 @@
 /**
  * How the remark and refund screens read what the back end and the fields say.
  */
-import { looseEquals } from '@/runtime/http/values';
+import { looseEquals } from '@/api/values';
 
 /**
  * The remark change took when the reply reads as the number 1, blanks around it

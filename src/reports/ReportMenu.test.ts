@@ -5,7 +5,7 @@ import { openApp, wait } from '../../test/app';
 import { tap, top } from '../../test/dom';
 import { loadPages } from '../../test/pages';
 import type { MountedApp } from '@/runtime/testing';
-import { fixedId, pageId } from '@/runtime/ids';
+import { fixedId, pageId } from '@/runtime';
 import { reportPages } from './pages';
 import { tableOf } from './testing';
 

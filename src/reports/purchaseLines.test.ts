@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '@/runtime/types';
+import type { JsonValue } from '@/runtime';
 import { amountAsReceived, purchaseRows } from './purchaseLines';
 
 describe('an amount as received', () => {

@@ -4,8 +4,8 @@
  */
 import type { PurchaseLine } from '@/api/reports';
 import { recordList } from '@/api/records';
-import { text } from '@/runtime/http/values';
-import type { JsonValue } from '@/runtime/types';
+import { text } from '@/api/values';
+import type { JsonValue } from '@/runtime';
 
 /**
  * An amount as the back end sent it: no rounding, added zeros or currency sign.

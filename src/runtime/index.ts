@@ -1,16 +1,27 @@
 import { createApp, h, watch, type App } from 'vue';
-import { configureApi } from '../api/base';
 import { deepLinkAddress, installBackButton, installDeepLinks } from './browser';
 import { createCore, type RuntimeServices } from './core';
 import type { RuntimeInternal } from './page';
 import { createBrowserServices } from './services';
-import { settingsFromEnv, type Settings } from './settings';
+import type { Settings } from './settings';
 import type { PageRegistry } from './types';
 import RuntimeRoot from './windows/RuntimeRoot.vue';
+// The widget styles of the launch screen, the dialogs and the page-missing window.
+import './startupStyles';
 
+// The runtime's public face: screens, shared routines and the request layer import
+// from here only (lint keeps them off the files behind it), so the runtime can
+// change inside without touching forty screens.
 export { useRuntime, definePage } from './context';
-export { pageId, fixedId, LAUNCH_ID } from './ids';
-export { withQuery, getUrlParam, getUrlParamAnyCase } from './address';
+export { pageId, fixedId, describeId, LAUNCH_ID } from './ids';
+export { getUrlParam, getUrlParamAnyCase } from './address';
+export { encodeValue, withQuery, pathSegment } from './http/encode';
+export { parseJson } from './http/values';
+export { useChunkedList, type ChunkedList, type ChunkedListOptions } from './chunkedList';
+export { default as ChunkBlock } from './ChunkBlock.vue';
+export { useOnScreen } from './visibility';
+export { appOrigin, defaultSettings, settingsFromEnv, type Settings } from './settings';
+export { isAllowedUpdateUrl, percent } from './update';
 export type * from './types';
 
 export interface StartedApp {
@@ -20,15 +31,15 @@ export interface StartedApp {
 
 /**
  * Starts the app in the page: the deep link "#/<page address>" opens that page as
- * the root window, otherwise the launch page.
+ * the root window, otherwise the launch page. The caller hands in the settings, so
+ * that it can give the request layer the very same ones.
  */
 export function startApp(
   el: Element,
   pages: PageRegistry,
-  o: { settings?: Settings; services?: RuntimeServices } = {},
+  settings: Settings,
+  o: { services?: RuntimeServices } = {},
 ): StartedApp {
-  const settings = o.settings ?? settingsFromEnv();
-  configureApi(settings);
   const services = o.services ?? createBrowserServices(settings);
   const runtime = createCore(settings, services);
   const manager = runtime.manager;

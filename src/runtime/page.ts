@@ -78,6 +78,7 @@ export function loadPage(core: RuntimeInternal, rec: WinRecord): LoadedPage {
     paramAnyCase: (name) => getUrlParamAnyCase(address.query, name),
     rawParam: (name) => getRawParam(address.query, name),
     onScreen: computed(() => manager.isOnScreen(rec)),
+    alive: () => !disposed,
     onReady(fn) {
       if (readyRun) owner.deliver(() => void fn());
       else readyHandlers.push(fn);

@@ -6,7 +6,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
-import { configureApi } from '../api/base';
 import { createCore, type RuntimeServices } from './core';
 import { createHttpClient, createPollLane } from './http/client';
 import { createDetachedOwner, type Owner } from './owner';
@@ -28,6 +27,15 @@ import type {
 } from './types';
 import RuntimeRoot from './windows/RuntimeRoot.vue';
 import type { WinRecord } from './windows/manager';
+
+// The pieces behind the public face that tests build on directly; tests take them
+// from here, so the runtime's inside stays reachable from test code only.
+export { createHttpClient } from './http/client';
+export { createDetachedOwner } from './owner';
+export { defaultSettings } from './settings';
+export { Gate } from './gate';
+export { createPageTimers } from './timers';
+export { createUpdates } from './update';
 
 export interface RuntimeLog {
   toasts: string[];
@@ -60,6 +68,17 @@ export interface FakeRuntime extends RuntimeInternal {
   /** Delivers a pushed message to every subscription of the channel. */
   push(channel: string, content: string): void;
   kvData: Map<string, string>;
+}
+
+const fakeRuntimeHooks: Array<(rt: FakeRuntime) => void> = [];
+
+/**
+ * Work every fake runtime brings along as it is made, registered once by the test
+ * set-up: the request layer is pointed at each new runtime's settings there, since
+ * the runtime itself knows nothing of the request layer.
+ */
+export function onFakeRuntime(fn: (rt: FakeRuntime) => void): void {
+  fakeRuntimeHooks.push(fn);
 }
 
 function memoryStorage(prefix: string, data: Map<string, string>) {
@@ -284,7 +303,6 @@ export function createFakeRuntime(
     },
   };
 
-  configureApi(settings);
   const core = createCore(settings, services);
   const app = core.app;
   const restart = app.restart;
@@ -298,7 +316,7 @@ export function createFakeRuntime(
     quit();
   };
 
-  return Object.assign(core, {
+  const fake: FakeRuntime = Object.assign(core, {
     log,
     kvData: data,
     answerConfirms(...answers: Array<0 | 1 | -1>) {
@@ -325,6 +343,8 @@ export function createFakeRuntime(
       for (const s of [...subscriptions]) if (s.channel === channel) s.owner.deliver(() => s.fn({ content }));
     },
   });
+  for (const fn of fakeRuntimeHooks) fn(fake);
+  return fake;
 }
 
 export interface MountedApp {

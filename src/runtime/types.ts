@@ -142,6 +142,12 @@ export interface PageScope {
   onReady(fn: () => void | Promise<void>): void;
   /** True while the page's window is shown and not covered (its parents too). */
   readonly onScreen: Readonly<Ref<boolean>>;
+  /**
+   * False once the page has been unloaded (closed, reloaded, replaced, restarted).
+   * Work a screen awaited outside the runtime's own services (which already go
+   * quiet for an unloaded page) asks this before it draws or goes on.
+   */
+  alive(): boolean;
   /** Same-window replacement, pushed on the window's history. */
   replace(address: string): void;
   reload(): void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeId, fixedId, pageId } from '@/runtime/ids';
+import { describeId, fixedId, pageId } from '@/runtime';
 import type { MountedApp } from '@/runtime/testing';
 import PurchaseList from './PurchaseList.vue';
 import { useBackEnd } from '../../../test/lifecycle';

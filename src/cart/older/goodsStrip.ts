@@ -5,8 +5,8 @@
 import { ref } from 'vue';
 import { fixedText, money, sumMoney, ZERO } from '@/api/money';
 import type { ListedGoods } from '@/api/cart';
-import { leadingWholeNumber, text } from '@/runtime/http/values';
-import type { JsonValue } from '@/runtime/types';
+import { leadingWholeNumber, text } from '@/api/values';
+import type { JsonValue } from '@/runtime';
 import { records, type RowBase } from '../rows';
 
 export interface PricedRow extends RowBase {

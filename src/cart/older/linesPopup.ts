@@ -6,7 +6,8 @@
  * dropped.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import type { JsonValue, Reply } from '@/runtime/types';
+import { latestOnly } from '@/api/latest';
+import type { JsonValue, Reply } from '@/runtime';
 
 export interface LinesPopup<T> {
   shown: Ref<boolean>;
@@ -22,23 +23,23 @@ export function useLinesPopup<T>(
 ): LinesPopup<T> {
   const shown = ref(false);
   const lines = shallowRef<T[]>([]);
-  let opening = 0;
+  // Every tap, hiding or showing, makes the replies asked for before it stale.
+  const openings = latestOnly();
   return {
     shown,
     lines,
     toggle() {
-      opening++;
+      const mine = openings.next();
       if (shown.value) {
         shown.value = false;
         lines.value = [];
         return;
       }
       shown.value = true;
-      const mine = opening;
       const pending = load();
       if (!pending) return;
       void pending.then((r) => {
-        if (mine !== opening || !shown.value) return;
+        if (!openings.isLatest(mine) || !shown.value) return;
         if (r.ok) lines.value = build(r.value);
         // The panel stays open without lines.
         else onFail();

@@ -15,10 +15,9 @@
 import { ref } from 'vue';
 import { pictureUrl, url } from '@/api/base';
 import type { ListedGoods, RecommendedGoods, ShortCartLine } from '@/api/cart';
-import { pathSegment } from '@/runtime/http/encode';
-import { text } from '@/runtime/http/values';
+import { pathSegment, type JsonValue } from '@/runtime';
+import { text } from '@/api/values';
 import type { ReplyValue } from '@/api/records';
-import type { JsonValue } from '@/runtime/types';
 import type { RowBase } from '../rows';
 import { records } from '../rows';
 

@@ -11,7 +11,7 @@
  * still counts in the overall total.
  */
 import { fixedText, money, sumMoney, ZERO } from '@/api/money';
-import { leadingWholeNumber } from '@/runtime/http/values';
+import { leadingWholeNumber } from '@/api/values';
 
 export interface GoodsRow {
   checked: boolean;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import type { MountedApp } from '@/runtime/testing';
-import type { JsonValue } from '@/runtime/types';
+import type { JsonValue } from '@/runtime';
 import KeyBoard from './KeyBoard.vue';
 import { SLIDE_MS, useKeyBoard, type KeyCallback } from './keyBoard';
 import type { KeyBoardVariantName } from './keyBoardVariants';

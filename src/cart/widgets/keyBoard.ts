@@ -20,9 +20,8 @@
  */
 import { reactive, readonly } from 'vue';
 import { cc9, dd1 } from '@/api/cart';
-import { useRuntime } from '@/runtime/context';
-import { leadingWholeNumber, looseEquals } from '@/runtime/http/values';
-import type { BackEntry, JsonValue, TimerHandle } from '@/runtime/types';
+import { useRuntime, type BackEntry, type JsonValue, type TimerHandle } from '@/runtime';
+import { leadingWholeNumber, looseEquals } from '@/api/values';
 import { keyRows, applyKey, typedValue, type DrawnKey, type KeyModelName, type KeyModels } from './keys';
 import { KEYBOARD_VARIANTS, type KeyBoardVariant, type KeyBoardVariantName } from './keyBoardVariants';
 import { MINIMUM_ALERT } from '../messages';

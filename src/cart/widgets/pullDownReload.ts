@@ -9,8 +9,7 @@
  *   or, for a look of one's own:  const pull = usePullDownReload(0); pull.refreshing / pull.onRefresh()
  */
 import { ref, type Ref } from 'vue';
-import { useRuntime } from '@/runtime/context';
-import type { PageRuntime } from '@/runtime/types';
+import { useRuntime, type PageRuntime } from '@/runtime';
 
 export interface PullDownReload {
   /** True from the pull until the reload (bind to the indicator). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import type { MountedApp } from '@/runtime/testing';
-import type { JsonValue } from '@/runtime/types';
+import type { JsonValue } from '@/runtime';
 import { useCartTotal } from '../cartTotal';
 import QuantityStepper from './QuantityStepper.vue';
 import { useQuantityStepper, type StepperMemberName } from './stepper';

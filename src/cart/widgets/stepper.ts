@@ -16,9 +16,8 @@
  * tap's write has settled, whichever comes later.
  */
 import { cc10, cc10Post, cc9, cc9Post, type QuantityFields } from '@/api/cart';
-import { useRuntime } from '@/runtime/context';
-import { leadingWholeNumber, looseEquals } from '@/runtime/http/values';
-import type { HttpClient, JsonValue, Reply } from '@/runtime/types';
+import { useRuntime, type HttpClient, type JsonValue, type Reply } from '@/runtime';
+import { leadingWholeNumber, looseEquals } from '@/api/values';
 import type { CartTotal } from '../cartTotal';
 import type { NumberBox } from './keyBoard';
 import { alertMsg, MINIMUM_ALERT, show, toastMsg, type Message } from '../messages';

@@ -6,8 +6,10 @@
  * configuration; the component draws it and lists the same cells in a table
  * that screen readers and tests can read.
  */
-import type { JsonValue } from '@/runtime/types';
-import { asArray, asRecord } from '@/runtime/http/values';
+import type { JsonValue } from '@/runtime';
+import type { PricePoint } from '@/api/records';
+import { recordOf } from '@/api/request';
+import { asArray } from '@/api/values';
 
 export type ChartLayout = 'month' | 'week' | 'year';
 
@@ -87,9 +89,10 @@ export function seriesOf(reply: JsonValue | undefined): { platform: SeriesValue[
   const platform: SeriesValue[] = [];
   const market: SeriesValue[] = [];
   for (const e of asArray(reply)) {
-    const r = asRecord(e);
-    platform.push(r ? r.dynamic_Price : undefined);
-    market.push(r ? r.dynamic_Market_Price : undefined);
+    // Each day keeps its place; an entry that is no record is a gap in both lines.
+    const r = recordOf<PricePoint>(e);
+    platform.push(r?.dynamic_Price);
+    market.push(r?.dynamic_Market_Price);
   }
   return { platform, market };
 }

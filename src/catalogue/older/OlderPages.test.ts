@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
 import { defineComponent, h } from 'vue';
-import { useRuntime } from '@/runtime/context';
-import type { Settings } from '@/runtime/settings';
+import { useRuntime, type Settings } from '@/runtime';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import { pages as registry } from '@/pages';
 import { useBackEnd } from '../../../test/lifecycle';

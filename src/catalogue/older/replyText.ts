@@ -1,4 +1,4 @@
-import type { JsonValue } from '@/runtime/types';
+import type { JsonValue } from '@/runtime';
 
 /** A reply value shown as text: texts and numbers as they are, null as nothing, anything else as its JSON. */
 export function replyText(v: JsonValue | undefined): string {

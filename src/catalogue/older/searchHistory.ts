@@ -5,8 +5,8 @@
  * been written under `key` (no JSON, no list) counts as an empty history and never
  * stops the page.
  */
-import { parseJson } from '@/runtime/http/values';
-import type { WebStorage } from '@/runtime/types';
+import { parseJson } from '@/api/values';
+import type { WebStorage } from '@/runtime';
 
 export const HISTORY_KEY = 'key';
 

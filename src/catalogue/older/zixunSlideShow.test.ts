@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Gate } from '@/runtime/gate';
-import { createPageTimers } from '@/runtime/timers';
+import { Gate, createPageTimers } from '@/runtime/testing';
 import { bindSlideShow, easeStep } from './zixunSlideShow';
 import { useAppTest } from '../../../test/lifecycle';
 

@@ -5,7 +5,7 @@
  * eases to each target, every 30 ms covering a fifth of the rest, rounded away
  * from zero so that it lands exactly.
  */
-import type { PageTimers, TimerHandle } from '@/runtime/types';
+import type { PageTimers, TimerHandle } from '@/runtime';
 
 export const SLIDE_SHOW_BOX = 'zixun-box';
 export const SLIDE_SHOW_PERIOD_MS = 3000;

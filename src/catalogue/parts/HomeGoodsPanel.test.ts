@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { defineComponent, h } from 'vue';
-import { useRuntime } from '@/runtime/context';
-import { pageId } from '@/runtime/ids';
+import { useRuntime, pageId } from '@/runtime';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import HomeTab from '../HomeTab.vue';
 import { tapCounterMinus } from '../tapCounter';

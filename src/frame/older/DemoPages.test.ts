@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
-import { LAUNCH_ID, describeId } from '@/runtime/ids';
-import { type Settings } from '@/runtime/settings';
+import { LAUNCH_ID, describeId, type Settings } from '@/runtime';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import DemoLogin from './DemoLogin.vue';
 import ErrorPage from './ErrorPage.vue';

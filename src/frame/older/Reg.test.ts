@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
-import { describeId, fixedId, LAUNCH_ID } from '@/runtime/ids';
+import { describeId, fixedId, LAUNCH_ID } from '@/runtime';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Reg from './Reg.vue';
 import { useBackEnd } from '../../../test/lifecycle';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpResponse } from 'msw';
-import { describeId } from '@/runtime/ids';
+import { describeId } from '@/runtime';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import S from './S.vue';
 import { useBackEnd } from '../../../test/lifecycle';

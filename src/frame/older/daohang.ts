@@ -4,7 +4,7 @@
  * space above the title) and the page's content starts below both. No page uses
  * it at present.
  */
-import type { Device, PageScope } from '@/runtime/types';
+import type { Device, PageScope } from '@/runtime';
 
 const TITLE_BAR_PX = 44;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PickerSession } from '@/runtime/types';
+import type { PickerSession } from '@/runtime';
 import { useTimeButton } from './timeButton';
 
 /** Time pickers whose sessions answer in turn and record their life. */

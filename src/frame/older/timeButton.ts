@@ -5,7 +5,7 @@
  * next tap shows it again where the user left it.
  */
 import { ref, type Ref } from 'vue';
-import type { Pickers, PickerSession } from '@/runtime/types';
+import type { Pickers, PickerSession } from '@/runtime';
 
 export interface TimeButton {
   readonly label: Ref<string>;

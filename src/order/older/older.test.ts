@@ -5,8 +5,7 @@ import { openApp, wait } from '../../../test/app';
 import { tap, texts, top } from '../../../test/dom';
 import type { Answer } from '../../../test/backend';
 import { loadPages } from '../../../test/pages';
-import { fixedId } from '@/runtime/ids';
-import { defaultSettings } from '@/runtime/settings';
+import { fixedId, defaultSettings } from '@/runtime';
 import type { MountedApp } from '@/runtime/testing';
 import { orderPages } from '../pages';
 

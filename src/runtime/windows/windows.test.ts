@@ -5,6 +5,7 @@ import { fixedId, pageId, LAUNCH_ID } from '../ids';
 import { mountApp, createFakeRuntime, flush, type MountedApp } from '../testing';
 import { backEnd } from '../../../test/backend';
 import { useAppTest } from '../../../test/lifecycle';
+import type { PageScope, WindowHandle } from '../types';
 
 /** A page that counts its mounts, ready runs and ticks, and keeps a typed text. */
 const events: string[] = [];
@@ -360,6 +361,36 @@ describe('replies of an unloaded page', () => {
     } finally {
       back.server.close();
     }
+  });
+});
+
+describe('page.alive()', () => {
+  const scopes: PageScope[] = [];
+  const Keeper = defineComponent({
+    setup() {
+      scopes.push(useRuntime().page);
+      return () => h('div', 'keeper');
+    },
+  });
+
+  it.each<[string, (app: MountedApp, keeper: WindowHandle) => void]>([
+    ['closed', (_, w) => w.close()],
+    ['reloaded', (_, w) => w.reload()],
+    ['replaced', () => scopes[0].replace('b')],
+    ['restarted', (a) => a.runtime.app.restart()],
+  ])('turns false once the page is %s, and stays true until then', async (_, unload) => {
+    scopes.length = 0;
+    const a = await mountApp({ ...pages, keeper: Keeper }, { address: 'login' });
+    app = a;
+    const keeper = a.runtime.windows.open('keeper');
+    await a.settle();
+    const first = scopes[0];
+    expect(first.alive()).toBe(true);
+    unload(a, keeper);
+    await a.settle();
+    expect(first.alive()).toBe(false);
+    // A page that came back in the same window is a new page, alive on its own.
+    for (const later of scopes.slice(1)) expect(later.alive()).toBe(true);
   });
 });
 
