@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import Big from 'big.js';
-import { answer, onPage, pageErrors, useBrowserSuite, visible } from './harness';
+import { answer, onPage, pageErrors, swipe, useBrowserSuite, visible } from './harness';
 
 // Inside the ordering window, so that the order confirmation takes orders.
 const suite = useBrowserSuite({ reset: { clock: { now: '2025-06-18T09:30:00+08:00' } } });
@@ -45,32 +45,9 @@ async function payOrderAndTopUp(account: string): Promise<string> {
   return new Big(total).toString();
 }
 
-/** A sideways swipe made of touch events, from the right to the left or back. */
-async function swipe(target: Locator, direction: 'left' | 'right'): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
-  await target.evaluate(
-    async (el, { y, x0, x1 }) => {
-      const point = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-      const fire = (type: string, x: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [point(x)],
-            targetTouches: type === 'touchend' ? [] : [point(x)],
-            changedTouches: [point(x)],
-          }),
-        );
-      fire('touchstart', x0);
-      for (let i = 1; i <= 6; i++) {
-        await new Promise((r) => requestAnimationFrame(r));
-        fire('touchmove', x0 + ((x1 - x0) * i) / 6);
-      }
-      fire('touchend', x1);
-    },
-    { y: box.y + box.height / 2, x0: box.x + box.width * from, x1: box.x + box.width * to },
-  );
+/** A sideways swipe across the records, from the right to the left or back. */
+async function swipeRecords(target: Locator, direction: 'left' | 'right'): Promise<void> {
+  await (direction === 'left' ? swipe(target, 0.85, 0.15) : swipe(target, 0.15, 0.85));
 }
 
 const markedTab = async (r: Locator) => (await r.locator('[data-records-tab].marked').textContent())?.trim();
@@ -96,10 +73,10 @@ describe('balance records', () => {
 
     // Swipes: right shows the consumption list without asking, left the recharge list again.
     const before = (await suite.log('money')).length;
-    await swipe(r.locator('.records-lists'), 'right');
+    await swipeRecords(r.locator('.records-lists'), 'right');
     await visible(consumption);
     expect(await markedTab(r)).toBe('消费记录');
-    await swipe(r.locator('.records-lists'), 'left');
+    await swipeRecords(r.locator('.records-lists'), 'left');
     await visible(recharge);
     expect(await markedTab(r)).toBe('充值记录');
     await expect.poll(async () => (await suite.log('money')).length).toBe(before + 1);

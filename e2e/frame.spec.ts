@@ -5,38 +5,15 @@
  */
 import { expect as vexpect, describe, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { pageErrors, signIn, top, useBrowserSuite, visible } from './harness';
+import { pageErrors, signIn, swipe, top, useBrowserSuite, visible } from './harness';
 
 const suite = useBrowserSuite();
 
 const SEEN = { lauchFlag: '1' };
 
-/** A sideways swipe, made of touch events: the slider listens to touches only. */
+/** A swipe to the next guide picture, then the slider's own animation. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await target.evaluate(
-    async (el, { y, x0, x1 }) => {
-      const point = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-      const fire = (type: string, x: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [point(x)],
-            targetTouches: type === 'touchend' ? [] : [point(x)],
-            changedTouches: [point(x)],
-          }),
-        );
-      fire('touchstart', x0);
-      for (let i = 1; i <= 6; i++) {
-        await new Promise((r) => requestAnimationFrame(r));
-        fire('touchmove', x0 + ((x1 - x0) * i) / 6);
-      }
-      fire('touchend', x1);
-    },
-    { y, x0: box.x + box.width * 0.85, x1: box.x + box.width * 0.1 },
-  );
+  await swipe(target, 0.85, 0.1);
   await page.waitForTimeout(500);
 }
 

@@ -178,3 +178,33 @@ export async function signIn(page: Page, userName = 'lanting', password = 'lanti
   await login.getByPlaceholder('请输入密码').fill(password);
   await login.getByRole('button', { name: '登录' }).click();
 }
+
+/**
+ * A sideways swipe made of touch events (the app's sliders and swipeable lists
+ * listen to touches only), across the target from one fraction of its width to another.
+ */
+export async function swipe(target: Locator, from: number, to: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await target.evaluate(
+    async (el, { y, x0, x1 }) => {
+      const point = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+      const fire = (type: string, x: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [point(x)],
+            targetTouches: type === 'touchend' ? [] : [point(x)],
+            changedTouches: [point(x)],
+          }),
+        );
+      fire('touchstart', x0);
+      for (let i = 1; i <= 6; i++) {
+        await new Promise((r) => requestAnimationFrame(r));
+        fire('touchmove', x0 + ((x1 - x0) * i) / 6);
+      }
+      fire('touchend', x1);
+    },
+    { y: box.y + box.height / 2, x0: box.x + box.width * from, x1: box.x + box.width * to },
+  );
+}
