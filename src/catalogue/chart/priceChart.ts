@@ -13,6 +13,9 @@ import { asArray } from '@/api/values';
 
 export type ChartLayout = 'month' | 'week' | 'year';
 
+/** Bar widths in pixels, platform first, or the drawing library's own widths. */
+export type BarWidths = readonly [number, number] | 'auto';
+
 /** A value as a price series reply holds it: a number, a numeric text, or anything else (no bar). */
 export type SeriesValue = JsonValue | undefined;
 
@@ -23,8 +26,8 @@ export interface PriceChartStyle {
   names?: readonly [string, string];
   /** Bar colours, platform first. */
   colours?: readonly [string, string];
-  /** Bar widths in pixels, platform first. */
-  barWidths?: readonly [number, number];
+  /** Bar widths in pixels, platform first; 'auto' lets the bars fill their category. */
+  barWidths?: BarWidths;
   /** Whether each value is written above its bar, and in which size. */
   valueLabels?: boolean;
   valueLabelSize?: number;
@@ -110,7 +113,7 @@ export interface ChartModel {
   title: string;
   names: readonly [string, string];
   colours: readonly [string, string];
-  barWidths: readonly [number, number];
+  barWidths: BarWidths;
   categoryLabels: boolean;
   valueLabels: boolean;
   valueLabelSize: number;
@@ -161,7 +164,8 @@ export interface BarChartConfig {
       label: string;
       data: Array<number | null>;
       backgroundColor: string;
-      barThickness: number;
+      /** Absent: the drawing library sizes the bars to their category. */
+      barThickness?: number;
       /** Texts written above the bars when value labels are on. */
       valueTexts: string[];
     }>;
@@ -191,7 +195,7 @@ export function chartConfig(model: ChartModel): BarChartConfig {
       label: model.names[i],
       data: cells.map((c) => c.value),
       backgroundColor: model.colours[i],
-      barThickness: model.barWidths[i],
+      ...(model.barWidths === 'auto' ? {} : { barThickness: model.barWidths[i] }),
       valueTexts: cells.map((c) => c.text),
     };
   };
