@@ -3,6 +3,7 @@
  * amount on top (spent, or saved) and the goods of the same period under it. The
  * eight pages differ only in the rows of this table.
  */
+import type { WindowId } from '@/runtime';
 import type { AccountField, AmountEndpoint, PurchaseListEndpoint } from '@/api/reports';
 
 export interface ReportMember {
@@ -117,9 +118,15 @@ export interface MenuRow {
   /**
    * 'always-new': a new window under the shared id "gerenziliao" on every tap, with
    * a waiting dialog until it shows; 'show-if-open': a window under the page's
-   * name, shown again while it is open.
+   * name (or `id`), shown again while it is open.
    */
   open: 'always-new' | 'show-if-open';
+  /** For 'show-if-open': the window id when it is not the page's own name. */
+  id?: WindowId;
+  /** For 'show-if-open': a waiting dialog until the new window shows. */
+  waiting?: string;
+  /** The row's icon; a chart icon when none is given. */
+  icon?: string;
 }
 
 export interface ReportMenu {

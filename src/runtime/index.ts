@@ -14,7 +14,7 @@ import './startupStyles';
 // change inside without touching forty screens.
 export { useRuntime, definePage } from './context';
 export { pageId, fixedId, describeId, LAUNCH_ID } from './ids';
-export { getUrlParam, getUrlParamAnyCase } from './address';
+export { getUrlParam, getUrlParamAnyCase, decodeFully } from './address';
 export { encodeValue, withQuery, pathSegment } from './http/encode';
 export { parseJson } from './http/values';
 export { useChunkedList, type ChunkedList, type ChunkedListOptions } from './chunkedList';
