@@ -5,6 +5,7 @@ import { registerCheckout } from './checkout';
 import { registerFrame } from './frame';
 import { registerMe } from './me';
 import { registerOrder } from './order';
+import { registerQuotes } from './quotes';
 import { registerReports } from './reports';
 import { registerStock } from './stock';
 
@@ -17,5 +18,6 @@ export function registerAll(reg: Registry): void {
   registerOrder(reg);
   registerMe(reg);
   registerReports(reg);
+  registerQuotes(reg);
   registerStock(reg);
 }

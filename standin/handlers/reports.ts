@@ -1,4 +1,4 @@
-/** Reports and market quotes: price series and purchase reports computed from the orders. */
+/** Purchase reports and savings computed from the orders (the market quotes are in quotes.ts). */
 import {
   addDays,
   localTime,
@@ -13,8 +13,7 @@ import {
 import { cents, dec, num } from '../money';
 import { json } from '../http/reply';
 import type { Registry } from '../http/registry';
-import { monthSeries, weekSeries, yearSeries } from '../seed/series';
-import type { Account, Goods, Order, State } from '../state';
+import type { Account, Order, State } from '../state';
 
 const OWNER = 7;
 
@@ -87,40 +86,6 @@ function savingOf(orders: Order[]): number {
 }
 
 export function registerReports(reg: Registry): void {
-  reg.defineMain('EE5Servlet', ['GET'], OWNER, (_req, state) =>
-    json(
-      state.goods
-        .filter((g) => ['新鲜蔬菜', '水果'].includes(state.bigTypeOf(g) ?? '') && g.greens_Stop !== 1)
-        .map((g) => ({
-          greens_ID: g.greens_ID,
-          greens_Name: g.greens_Name,
-          greens_Market_Price: num(g.greens_Market_Price),
-          greens_Price: num(g.greens_Price),
-          greens_Unit: g.greens_Unit,
-        })),
-    ),
-  );
-
-  const byId = (name: string, field: string, series: (s: State, g: Goods, now: number) => unknown) =>
-    reg.defineMain(name, ['GET'], OWNER, (req, state, ctx) => {
-      const g = state.goodsById(req.field(field));
-      return json(g ? series(state, g, ctx.clock.now()) : []);
-    });
-  const byName = (name: string, series: (s: State, g: Goods, now: number) => unknown) =>
-    reg.defineMain(name, ['GET'], OWNER, (req, state, ctx) => {
-      const g = state.goodsByName(req.field('aa'));
-      return json(g ? series(state, g, ctx.clock.now()) : []);
-    });
-  const platform = (s: State, g: Goods, now: number) => yearSeries(s, g, now).map((p) => p.dynamic_Price);
-  const market = (s: State, g: Goods, now: number) => yearSeries(s, g, now).map((p) => p.dynamic_Market_Price);
-
-  byId('KK39Servlet', 'aa', weekSeries);
-  byId('KK45Servlet', 'id', monthSeries);
-  byId('KK3Servlet', 'aa', platform);
-  byId('KK4Servlet', 'aa', market);
-  byName('GG2Servlet', platform);
-  byName('GG6Servlet', market);
-
   reg.defineMain('SS5Servlet', ['GET'], OWNER, (req, state, ctx) => {
     const now = ctx.clock.now();
     if (req.has('Name')) return json(purchaseLines(ordersIn(state, storeOf(state, req.field('Name')), 'day', now)));
