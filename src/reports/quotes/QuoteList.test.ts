@@ -5,6 +5,7 @@ import { openApp, wait } from '../../../test/app';
 import { tap, texts, top, topOpened, windowsOpen } from '../../../test/dom';
 import { loadPages } from '../../../test/pages';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
+import { fixedId, pageId } from '@/runtime';
 import { reportPages } from '../pages';
 import type { QuoteListPage } from './members';
 
@@ -75,6 +76,23 @@ describe('the quote menu', () => {
     await app.wrapper.findAll(row)[2].trigger('click');
     await wait(app, 0);
     expect(windowsOpen(app)).toEqual(['V2', 'V9']);
+  });
+  it.each<[number, string, string]>([
+    [0, 'region', 'page:region'],
+    [1, 'caigoubaobiaor', 'word:gerenziliao'],
+    [2, 'caigoubaobiaotime', 'word:gerenziliao'],
+  ])('row %i shows the open %s instead, whose window id it shares', async (i, other, id) => {
+    app = await openApp(pages, 'V2');
+    const opened = app.runtime.windows.open(other, {
+      id: id.startsWith('page:') ? pageId(other) : fixedId('gerenziliao'),
+    });
+    await wait(app, 0);
+    opened.hide();
+    await app.wrapper.findAll('[data-page-address="V2"] [data-menu-row]')[i].trigger('click');
+    await wait(app, 0);
+    expect(windowsOpen(app)).toEqual(['V2', other]);
+    expect(topOpened(app)).toEqual([other, id]);
+    expect(opened.visible).toBe(true);
   });
 });
 
