@@ -120,6 +120,16 @@ describe('chart configuration', () => {
   });
 });
 
+describe('automatic bar widths', () => {
+  it('leave the width of either series to the drawing library', () => {
+    const c = chartConfig(
+      chartModel({ layout: 'week', title: '', platform: [1], market: [2], style: { barWidths: 'auto' } }),
+    );
+    expect(c.data.datasets.map((d) => 'barThickness' in d)).toEqual([false, false]);
+    expect(c.data.datasets.map((d) => d.data[0])).toEqual([1, 2]);
+  });
+});
+
 describe('chart component', () => {
   it('shows the title as text, lists the values in a table, and redraws whole on new data', async () => {
     drawn.length = 0;
