@@ -127,4 +127,14 @@ describe('market quotes', () => {
       .toEqual(platform.map((p, i) => [String(i + 1), String(p), String(market[i])]));
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it.each([
+    ['end%20%20one', 'end  one'],
+    ['V8', 'V8'],
+  ])('the deep link #/%s opens the empty page %j', async (link, name) => {
+    const page = await suite.openApp({ kv: SEEN, deepLink: link });
+    const shown = await onPage(page, name);
+    await visible(shown.locator('[data-empty-page]'));
+    expect(pageErrors(page)).toEqual([]);
+  });
 });
