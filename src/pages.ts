@@ -6,6 +6,7 @@ import { checkoutPages } from './checkout/pages';
 import { orderPages } from './order/pages';
 import { mePages } from './me/pages';
 import { reportPages } from './reports/pages';
+import { stockPages } from './stock/pages';
 
 // The runtime's own developer page, which exercises the runtime itself.
 const runtimePages: SubsystemPages = {
@@ -23,6 +24,7 @@ export const subsystems: readonly SubsystemPages[] = [
   orderPages,
   mePages,
   reportPages,
+  stockPages,
 ];
 
 /**
