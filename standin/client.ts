@@ -9,9 +9,9 @@ import type { ClockBody } from './clock';
 import type { Fault } from './http/faults';
 import type { LogEntry } from './http/log';
 import type { Publication } from './messaging';
-import type { Fixture, Payment, Settings } from './state';
+import type { Fixture, Payment, Settings, StockMovement } from './state';
 
-export type { LogEntry, Fault, Fixture, Payment, Publication, Settings };
+export type { LogEntry, Fault, Fixture, Payment, Publication, Settings, StockMovement };
 
 export interface FaultSpec {
   endpoint: string;
@@ -123,6 +123,10 @@ export interface StandinClient {
   endpoints(): Promise<EndpointInfo[]>;
   clock(): Promise<{ now: string; mode: string }>;
   setClock(body: ClockBody): Promise<{ now: string; mode: string }>;
+  /** Ends the second back end's session, with the message its session check gives (none: `null`). */
+  endStockSession(message?: string | null): Promise<void>;
+  /** The stock forms the second back end has received, oldest first. */
+  stockMovements(): Promise<StockMovement[]>;
 }
 
 export function standinClient(baseUrl: string, fetchImpl: typeof fetch = fetch): StandinClient {
@@ -207,6 +211,8 @@ export function standinClient(baseUrl: string, fetchImpl: typeof fetch = fetch):
     endpoints: () => call('GET', 'endpoints'),
     clock: () => call('GET', 'clock'),
     setClock: (body) => call('PUT', 'clock', body),
+    endStockSession: (message = null) => client.patch('project', 'session', { active: false, message }),
+    stockMovements: () => client.state<StockMovement[]>('project', 'movements'),
   };
   return client;
 }

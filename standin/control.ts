@@ -295,11 +295,19 @@ export function devPage(s: Standin): string {
   const links = ['buyshop', 'GWC', 'greenstype', 'Shopping8?mm=%E8%8F%9C', 'Youke']
     .map((p) => `<a href="/#/${esc(p)}">#/${esc(decodeURIComponent(p))}</a>`)
     .join(' · ');
+  // Each client opens each stock form the way its host page would: its number stored first.
+  const forms: Array<[string, string]> = [
+    ['stock/ruku', '新增入库'],
+    ['stock/chuku', '新增出库'],
+    ['stock/guohu', '新增过户'],
+  ];
   const clients = state.project.clients
-    .map(
-      (cl) =>
-        `<a href="/__standin/client?clientId=${encodeURIComponent(cl.clientId)}">${esc(cl.name)} (${esc(cl.clientId)})</a>`,
-    )
+    .map((cl) => {
+      const to = (page: string) =>
+        `/__standin/client?clientId=${encodeURIComponent(cl.clientId)}&page=${encodeURIComponent(page)}`;
+      const links = forms.map(([page, title]) => `<a href="${esc(to(page))}">${title}</a>`).join(' ');
+      return `${esc(cl.name)} (${esc(cl.clientId)}): ${links}`;
+    })
     .join(' · ');
   const lines = s.log
     .tail(400)

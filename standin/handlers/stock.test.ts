@@ -63,9 +63,18 @@ describe('second back end', () => {
       'notno',
     );
     expect((await action('shiftStock.do?flag=saveAppShiftStock', transfer)).text).toBe('过户申请提交成功');
-    const moves = (await control<{ kind: string; fields: [string, string][] }[]>(s, 'GET', 'state/project/movements'))
-      .body;
-    expect(moves.map((m) => m.kind)).toEqual(['inbound', 'outbound', 'transfer']);
+    const moves = (
+      await control<{ kind: string; clientId: string; fields: [string, string][] }[]>(
+        s,
+        'GET',
+        'state/project/movements',
+      )
+    ).body;
+    expect(moves.map((m) => [m.kind, m.clientId])).toEqual([
+      ['inbound', 'wh-lanting'],
+      ['outbound', 'wh-lanting'],
+      ['transfer', 'wh-lanting'],
+    ]);
     expect(moves[0].fields).toEqual([
       ['client', 'wh-lanting'],
       ['iseedShouldWeights', '12.5'],

@@ -2,12 +2,17 @@
 import { isoLocal } from '../clock';
 import { json, text } from '../http/reply';
 import type { Registry, Req } from '../http/registry';
-import type { Project, State } from '../state';
+import type { Project, State, StockMovement } from '../state';
 
 const OWNER = 8;
 
-function record(state: State, kind: string, req: Req, now: number): void {
-  state.project.movements.push({ kind, time: isoLocal(now), fields: req.form.length > 0 ? req.form : req.fields });
+function record(state: State, kind: StockMovement['kind'], clientId: string, req: Req, now: number): void {
+  state.project.movements.push({
+    kind,
+    clientId,
+    time: isoLocal(now),
+    fields: req.form.length > 0 ? req.form : req.fields,
+  });
 }
 
 export function registerStock(reg: Registry): void {
@@ -47,13 +52,15 @@ export function registerStock(reg: Registry): void {
   });
 
   reg.defineProject('input.do?flag=planInputApp', OWNER, (req, state, ctx) => {
-    if (!state.project.clients.some((c) => c.clientId === req.field('client'))) return text('客户信息错误！');
-    record(state, 'inbound', req, ctx.clock.now());
+    const client = req.field('client') ?? '';
+    if (!state.project.clients.some((c) => c.clientId === client)) return text('客户信息错误！');
+    record(state, 'inbound', client, req, ctx.clock.now());
     return text('入库计划提交成功');
   });
 
   reg.defineProject('export.do?flag=FaQiChuKuApp', OWNER, (req, state, ctx) => {
-    record(state, 'outbound', req, ctx.clock.now());
+    // The outbound form sends no client number: the request is the session client's.
+    record(state, 'outbound', state.project.session.clientId, req, ctx.clock.now());
     return text('出库申请提交成功');
   });
 
@@ -63,7 +70,7 @@ export function registerStock(reg: Registry): void {
   });
 
   reg.defineProject('shiftStock.do?flag=saveAppShiftStock', OWNER, (req, state, ctx) => {
-    const owner = req.field('clientBySstockClientId');
+    const owner = req.field('clientBySstockClientId') ?? '';
     const id = (n: string) => Number((req.field(n) ?? '').trim() || NaN);
     const lot = state.project.stock.find(
       (l) =>
@@ -76,7 +83,7 @@ export function registerStock(reg: Registry): void {
         l.origin === id('goodsYieldlyId'),
     );
     if (!lot) return text('notno');
-    record(state, 'transfer', req, ctx.clock.now());
+    record(state, 'transfer', owner, req, ctx.clock.now());
     return text('过户申请提交成功');
   });
 }

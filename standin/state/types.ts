@@ -221,7 +221,17 @@ export interface Project {
   };
   goods: string[];
   stock: StockLot[];
-  movements: { kind: string; time: string; fields: [string, string][] }[];
+  movements: StockMovement[];
+}
+
+/** A stock form as the second back end received it: an inbound plan, an outbound request or a transfer. */
+export interface StockMovement {
+  kind: 'inbound' | 'outbound' | 'transfer';
+  /** Whose stock it concerns: the inbound `client`, the session's client (outbound), the transfer's owner. */
+  clientId: string;
+  time: string;
+  /** The form fields in the order they came. */
+  fields: [string, string][];
 }
 
 export interface Window {
