@@ -48,9 +48,9 @@ type Step = [fill: () => Promise<void>, alert: string | 'confirm'];
 const filled = (id: string, v: string) => () => type(id, v);
 const picked = (key: string, text: string) => () => pick(key, text);
 const nothing = async () => {};
-const goodsSteps = (next: string): Step[] => [
+const goodsSteps = (next: string, goods = '土豆'): Step[] => [
   [picked('pinlei', '蔬菜'), '请选择货物名称！'],
-  [picked('goods', '土豆'), '请选择货物规格！'],
+  [picked('goods', goods), '请选择货物规格！'],
   [picked('guige', '中'), '请选择货物材质！'],
   [picked('caizhi', '一级'), '请选择货物属性！'],
   [picked('shuxing', '鲜'), '请选择货物产地！'],
@@ -79,7 +79,7 @@ describe('the checks, in order, each stopping the submit with its alert', () => 
         [nothing, '请填写客户单号！'],
         [filled('kehudanhao', 'C-2'), '请填订单有效期！'],
         [filled('youxiaoqi', '7天'), '请选择货物品类！'],
-        ...goodsSteps('请填写出库重量！').map(([f, a], i): Step => [i === 1 ? picked('goods', '大米') : f, a]),
+        ...goodsSteps('请填写出库重量！', '大米'),
         [filled('zhongliang', '5 吨'), '请正确填写出库重量！'],
         [filled('zhongliang', '1234-567'), 'confirm'],
       ],
