@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { answer, onPage, pageErrors, useBrowserSuite, visible } from './harness';
-import type { StockMovement } from '../standin/client';
+import { standinClient, type StockMovement } from '../standin/client';
 
 const suite = useBrowserSuite();
 
@@ -44,7 +44,7 @@ async function submit(app: Page, form: Locator, title: string, said: string): Pr
   await answer(app, '确定');
 }
 
-const movements = () => suite.control<StockMovement[]>('GET', 'state/project/movements');
+const movements = () => standinClient(suite.url).stockMovements();
 const field = (m: StockMovement, name: string) => m.fields.find(([n]) => n === name)?.[1];
 
 describe('the stock forms', () => {
@@ -143,7 +143,7 @@ describe('the session poll', () => {
     // The first session check goes out 10.5 s after the page loads.
     const checks = await suite.log('loginAll.do?flag=goLoginAll', { wait: 15000 });
     expect(checks.length).toBeGreaterThan(0);
-    await suite.control('PATCH', 'state/project/session', { active: false, message: '账号已在其他设备登录' });
+    await standinClient(suite.url).endStockSession('账号已在其他设备登录');
     const alert = await visible(app.locator('.rt-dialog', { hasText: '账号已在其他设备登录' }));
     expect(await alert.textContent()).toContain('登录提示');
     await answer(app, '确定');
