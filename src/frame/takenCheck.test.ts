@@ -25,3 +25,21 @@ describe('reading of the uniqueness checks', () => {
     },
   );
 });
+
+describe('the completion form reads the store-name check as "not 0"', () => {
+  it.each<[string, boolean]>([
+    ['0', false],
+    ['00', false],
+    [' 0 ', false],
+    ['', false],
+    ['   ', false],
+    ['1', true],
+    ['0.9', true],
+    ['-1', true],
+    ['12ab', true],
+    ['abc', true],
+    ['null', true],
+  ])('%j is taken: %s', (reply, taken) => {
+    expect(readTaken(reply, 'notZero')).toBe(taken);
+  });
+});

@@ -4,24 +4,32 @@
  * digits ("3", " 2", "12ab" -> 12). More than 0 is taken. A reply without leading
  * digits reads as free here; the completion form of the store profile reads it
  * as taken, so that is a parameter.
+ *
+ * The completion form's store-name check reads its reply differently again: any
+ * reply that is not loosely 0 is taken ("0.9", "-1" and "abc" too, while "" and
+ * blanks are 0 and so free). That is the reading `notZero`.
  */
 import { checkName, checkNumber, wineshopCheckName } from '@/api/account';
-import { leadingWholeNumber } from '@/api/values';
+import { leadingWholeNumber, looseEquals } from '@/api/values';
 import type { HttpClient, Reply } from '@/runtime';
 
 export type NonNumberReading = 'free' | 'taken';
+
+/** How a check's reply is read: leading digits above 0 (a reply without digits as given), or not loosely 0. */
+export type TakenReading = NonNumberReading | 'notZero';
 
 export type TakenEndpoint = 'CheckNameServlet' | 'WineshopCheckName' | 'CheckNumberServlet';
 
 export interface TakenCheckOptions {
   /** CheckNameServlet and CheckNumberServlet are asked by GET or POST, depending on the screen. */
   method: 'GET' | 'POST';
-  nonNumber?: NonNumberReading;
+  reading?: TakenReading;
 }
 
-export function readTaken(reply: string, nonNumber: NonNumberReading = 'free'): boolean {
+export function readTaken(reply: string, reading: TakenReading = 'free'): boolean {
+  if (reading === 'notZero') return !looseEquals(reply, 0);
   const n = leadingWholeNumber(reply);
-  return n === null ? nonNumber === 'taken' : n > 0;
+  return n === null ? reading === 'taken' : n > 0;
 }
 
 function ask(http: HttpClient, endpoint: TakenEndpoint, value: string, method: 'GET' | 'POST'): Promise<Reply<string>> {
@@ -44,5 +52,5 @@ export async function takenCheck(
   o: TakenCheckOptions,
 ): Promise<Reply<boolean>> {
   const reply = await ask(http, endpoint, value, o.method);
-  return reply.ok ? { ...reply, value: readTaken(reply.value, o.nonNumber) } : reply;
+  return reply.ok ? { ...reply, value: readTaken(reply.value, o.reading) } : reply;
 }
