@@ -62,7 +62,7 @@ export interface FakeRuntime extends RuntimeInternal {
   answerConfirms(...answers: Array<0 | 1 | -1>): void;
   /** Closes the oldest open alert (blocking or not); false when none is open. */
   closeAlert(): boolean;
-  /** Answers for the next pickers (null = cancelled). */
+  /** Answers for the next pickers and file choosers (null = cancelled). */
   answerPickers(...answers: unknown[]): void;
   setPayment(o: { channels?: PaymentChannel[] | { message: string }; outcome?: 'success' | 'fail' | 'cancel' }): void;
   /** Delivers a pushed message to every subscription of the channel. */
@@ -210,7 +210,8 @@ export function createFakeRuntime(
     date: () => session<string>(),
     list: <T>() => session<T>(),
     region: () => session(),
-    picture: async () => null,
+    // The file chooser takes its answer from the same queue: a File, or null for a cancelled chooser.
+    picture: async () => (pickerAnswers.length ? (pickerAnswers.shift() as File | null) : null),
   });
 
   function payment(owner: Owner): PaymentService {
