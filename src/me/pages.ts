@@ -7,6 +7,7 @@ import { defineComponent, h, type Component } from 'vue';
 import type { SubsystemPages } from '../pageRegistry';
 import { HELP_PAGES, type HelpPageName } from './helpTexts';
 import { MORE_VARIANTS } from './variants';
+import { storeChecks, storePages } from './store/pages';
 
 type Loader = () => Promise<{ default: Component }>;
 
@@ -39,6 +40,7 @@ export const mePages: SubsystemPages = {
     khfuwu: () => import('./Khfuwu.vue'),
     my: () => import('./older/MyPage.vue'),
     ...entries,
+    ...storePages,
   },
   checks: {
     khfuwu: quiet,
@@ -52,5 +54,6 @@ export const mePages: SubsystemPages = {
     detail: quiet,
     'tab-webview-subpageshezhi': quiet,
     my: [{}, { label: 'a shop phone', web: { phone: '13700000000', uid: '7' } }],
+    ...storeChecks,
   },
 };
