@@ -1,6 +1,7 @@
 /**
  * The pages of the store profile: the completion form, the store details with
- * their five single-value editors (one screen, a form each). An editor page's screen is made once, when first needed.
+ * their five single-value editors (one screen, a form each), and the licence and
+ * qualification pictures. An editor page's screen is made once, when first needed.
  */
 import { defineComponent, h, type Component } from 'vue';
 import type { PageCheck } from '../../pageRegistry';
@@ -25,6 +26,10 @@ export const storePages: Record<string, () => Promise<Component | { default: Com
   wanshang: () => import('./Wanshang.vue'),
   administrator: () => import('./StoreDetails.vue'),
   ...editors,
+  Perfectinfo: () => import('./Perfectinfo.vue'),
+  WSZL: () => import('./Wszl.vue'),
+  zizhitiaokuang: () => import('./LicencePicture.vue'),
+  photoUpload: () => import('./older/PhotoUpload.vue'),
 };
 
 // Pages that send nothing until the user acts.
@@ -32,4 +37,7 @@ const quiet: PageCheck = { sendsNothing: true };
 
 export const storeChecks: Record<string, PageCheck> = {
   wanshang: quiet,
+  Perfectinfo: quiet,
+  WSZL: quiet,
+  photoUpload: quiet,
 };
