@@ -73,6 +73,21 @@ async function fill(t: Typed) {
   }
 }
 
+describe('the completion form', () => {
+  it('marks each of its six labels as required and asks nothing when it opens', async () => {
+    await open();
+    expect(app!.wrapper.findAll('[data-page="wanshang"] .van-field__label--required').map((l) => l.text())).toEqual([
+      '店铺名称',
+      '最早时间',
+      '最晚时间',
+      '联系电话',
+      '收获地址',
+      '推荐人',
+    ]);
+    expect(back.seen).toEqual([]);
+  });
+});
+
 describe('the completion form at "完成"', () => {
   const EMPTY = { toast: '信息不能为空！' };
   const PATTERN = { alert: '电话格式不正确' };
