@@ -3,7 +3,8 @@
  * the completion form and then passes the cart's checkout gate; each editor of
  * the store details changes its value in the stand-in, and the details show it
  * after a pull-down; a licence picture chosen from a file is uploaded and shown
- * from the stand-in's licence folder, and a file of the wrong kind never leaves.
+ * from the stand-in's licence folder, and a file of the wrong kind never leaves;
+ * a qualification picture goes up under the account.
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -184,5 +185,29 @@ describe('the licence picture', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
     expect(await screen.locator('[data-licence-frame]').textContent()).not.toContain('加载中...');
     expect([...pageErrors(page), ...pageErrors(shown)]).toEqual([]);
+  });
+});
+
+describe('the qualification upload', () => {
+  it('sends a GIF chosen from a file under the account and says so', async () => {
+    const page = await suite.openApp({ kv: { ...SEEN, loginName: 'lanting' }, deepLink: 'WSZL' });
+    const screen = await onPage(page, 'WSZL');
+    const field = screen.locator('[data-picture-field="file"]');
+    await chooseFile(page, field, {
+      name: 'licence.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+    });
+    await visible(page.getByText('请选择PNG或GIF格式的图片'));
+    const gif = Buffer.from('R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==', 'base64');
+    await chooseFile(page, field, { name: '证书.gif', mimeType: 'image/gif', buffer: gif });
+    await expect.poll(() => screen.locator('[data-picture-name]').textContent()).toBe('证书.gif');
+    await screen.locator('[data-button="upload"]').click();
+    await visible(page.locator('.rt-dialog', { hasText: '成功！' }));
+    const [sent] = await suite.log('WSZLServlet', { wait: 5000 });
+    expect(sent.fields.name).toBe('lanting');
+    const uploads = await suite.control<Array<{ endpoint: string; name: string }>>('GET', 'uploads');
+    expect(uploads.map((u) => u.endpoint)).toEqual(['WSZLServlet']);
+    expect(pageErrors(page)).toEqual([]);
   });
 });
