@@ -332,3 +332,38 @@ export interface ListedGoods {
   hh?: ReplyValue;
   ll?: ReplyValue;
 }
+
+// ---- news, hotel messages, complaints ---------------------------------------------
+
+/** One block of a news item's text (`Consult2Servlet`). */
+export interface NewsBlock {
+  content?: ReplyValue;
+}
+
+/** One hotel message (`EE1Servlet`, `EE2Servlet`); the same for every store. */
+export interface MessageRecord {
+  /** The message's id: the delete request and the message screen's address carry it. */
+  GT_ID?: ReplyValue;
+  /** The message text. */
+  GT_Name?: ReplyValue;
+  /** When it was sent, a text of the back end. */
+  time?: ReplyValue;
+}
+
+/** One complaint with the platform's answer (`ChaKanFanKuiServlet`, `TouSuXiangQingServlet`). */
+export interface ComplaintRecord {
+  touSu_ID?: ReplyValue;
+  touSu_Time?: ReplyValue;
+  /** "商品", "软件" or "物流". */
+  touSu_Type?: ReplyValue;
+  touSu_Text?: ReplyValue;
+  /** The platform's answer, shown as received. */
+  fanKui_Text?: ReplyValue;
+}
+
+/** A complaint as the older answer pages read it (`JDFKServlet`). */
+export interface OlderFeedbackRecord {
+  fedback_ID?: ReplyValue;
+  fedback_Time?: ReplyValue;
+  fedback_Content?: ReplyValue;
+}
