@@ -8,6 +8,7 @@ import type { SubsystemPages } from '../pageRegistry';
 import { HELP_PAGES, type HelpPageName } from './helpTexts';
 import { MORE_VARIANTS } from './variants';
 import { storeChecks, storePages } from './store/pages';
+import { newsChecks, newsPages } from './news/pages';
 
 type Loader = () => Promise<{ default: Component }>;
 
@@ -41,6 +42,7 @@ export const mePages: SubsystemPages = {
     my: () => import('./older/MyPage.vue'),
     ...entries,
     ...storePages,
+    ...newsPages,
   },
   checks: {
     khfuwu: quiet,
@@ -55,5 +57,6 @@ export const mePages: SubsystemPages = {
     'tab-webview-subpageshezhi': quiet,
     my: [{}, { label: 'a shop phone', web: { phone: '13700000000', uid: '7' } }],
     ...storeChecks,
+    ...newsChecks,
   },
 };
