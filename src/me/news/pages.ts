@@ -8,6 +8,7 @@ import { defineComponent, h, type Component } from 'vue';
 import type { PageCheck, PageLoader } from '../../pageRegistry';
 import { MESSAGE_LIST_PAGES } from './messagePages';
 import { NEWS_PAGES } from './newsPages';
+import { OLDER_ANSWER_PAGES } from './older/olderAnswerPages';
 
 type Loader = () => Promise<{ default: Component }>;
 
@@ -30,6 +31,12 @@ export const newsPages: Record<string, PageLoader> = {
   ...table(() => import('./MessageList.vue'), MESSAGE_LIST_PAGES),
   newsxq: () => import('./MessageDetail.vue'),
   report: () => import('./older/ReportPage.vue'),
+  feedback: () => import('./Feedback.vue'),
+  ckfk: () => import('./Answers.vue'),
+  new: () => import('./NewGoods.vue'),
+  newShop: () => import('./NewShop.vue'),
+  feedback2: () => import('./older/Feedback2.vue'),
+  ...table(() => import('./older/OlderAnswers.vue'), OLDER_ANSWER_PAGES),
 };
 
 // Pages that send nothing until the user acts.
@@ -39,4 +46,10 @@ export const newsChecks: Record<string, PageCheck | readonly PageCheck[]> = {
   Consult1: { query: 'id=45' },
   newsxq: { query: 'id=906' },
   report: quiet,
+  feedback: quiet,
+  new: quiet,
+  newShop: quiet,
+  feedback2: quiet,
+  Fkxq1: { query: 'id=7001' },
+  fkxq: { query: 'id=7001' },
 };
