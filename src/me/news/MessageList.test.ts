@@ -155,3 +155,21 @@ describe('the hotel-message lists', () => {
     expect(alerts()).toEqual([]);
   });
 });
+
+describe('the listening page', () => {
+  it('shows each message on the channel in a blocking alert of its own', async () => {
+    await open('report', {});
+    expect(top(app).find('.van-nav-bar__title').text()).toBe('我的消息');
+    app.runtime.push('GoEasy', '<b>今日特价</b>');
+    app.runtime.push('GoEasy', '');
+    app.runtime.push('other', 'x');
+    await wait(app, 0);
+    const first = { message: '接收到消息:<b>今日特价</b>', title: '禾汀鲜递', blocking: true };
+    // The first alert holds the page: the next message waits until it is closed.
+    expect(app.runtime.log.alerts).toEqual([first]);
+    app.runtime.closeAlert();
+    await wait(app, 0);
+    expect(app.runtime.log.alerts).toEqual([first, { message: '接收到消息:', title: '禾汀鲜递', blocking: true }]);
+    expect(back.seen).toEqual([]);
+  });
+});

@@ -37,6 +37,9 @@ export const newsPages: Record<string, PageLoader> = {
   newShop: () => import('./NewShop.vue'),
   feedback2: () => import('./older/Feedback2.vue'),
   ...table(() => import('./older/OlderAnswers.vue'), OLDER_ANSWER_PAGES),
+  addregion: () => import('./older/AddRegion.vue'),
+  suggestion: () => import('./older/Suggestion.vue'),
+  shucaishangchuan: () => import('./older/Shucaishangchuan.vue'),
 };
 
 // Pages that send nothing until the user acts.
@@ -52,4 +55,6 @@ export const newsChecks: Record<string, PageCheck | readonly PageCheck[]> = {
   feedback2: quiet,
   Fkxq1: { query: 'id=7001' },
   fkxq: { query: 'id=7001' },
+  addregion: quiet,
+  suggestion: quiet,
 };
