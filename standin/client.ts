@@ -102,6 +102,8 @@ export interface StandinClient {
   remove(collection: string, key: string | number): Promise<void>;
   settings(patch: Record<string, unknown>): Promise<Settings>;
   advanceOrder(id: number, to?: OrderStateName): Promise<unknown>;
+  /** Gives a complaint the platform's answer, as `ckfk` then reads it. */
+  answerComplaint(id: number, answer: string): Promise<void>;
   log(filter?: LogFilter): Promise<{ entries: LogEntry[]; next: number }>;
   /** Waits for requests to an endpoint (default 5000 ms) and returns the matching entries; throws when none came. */
   waitFor(endpoint: string, options?: { since?: number; backend?: string; timeoutMs?: number }): Promise<LogEntry[]>;
@@ -171,6 +173,7 @@ export function standinClient(baseUrl: string, fetchImpl: typeof fetch = fetch):
     },
     settings: (patch) => call('PATCH', 'settings', patch),
     advanceOrder: (id, to) => call('POST', `orders/${id}/advance`, to === undefined ? {} : { to }),
+    answerComplaint: (id, answer) => client.patch('complaints', id, { fanKui_Text: answer }),
     log: (filter = {}) => call('GET', 'log' + qs({ ...filter })),
     waitFor: async (endpoint, options = {}) => {
       const r = await client.log({

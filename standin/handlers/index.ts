@@ -4,6 +4,7 @@ import { registerCatalogue } from './catalogue';
 import { registerCheckout } from './checkout';
 import { registerFrame } from './frame';
 import { registerMe } from './me';
+import { registerNews } from './news';
 import { registerOrder } from './order';
 import { registerQuotes } from './quotes';
 import { registerReports } from './reports';
@@ -17,6 +18,7 @@ export function registerAll(reg: Registry): void {
   registerCheckout(reg);
   registerOrder(reg);
   registerMe(reg);
+  registerNews(reg);
   registerReports(reg);
   registerQuotes(reg);
   registerStock(reg);

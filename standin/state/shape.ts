@@ -90,9 +90,16 @@ const SHAPES: Record<CollectionName, Shape> = {
   news: { consult_ID: 'number', content: 'text', blocks: 'list' },
   slides: { photo_name: 'text' },
   hotelMessages: { GT_ID: 'number', GT_Name: 'text', time: 'text' },
-  complaints: { touSu_ID: 'number', account: 'text' },
+  complaints: {
+    touSu_ID: 'number',
+    account: 'text',
+    touSu_Time: 'text',
+    touSu_Type: 'text',
+    touSu_Text: 'text',
+    fanKui_Text: 'text',
+  },
   refundRequests: { id: 'number', fields: 'object' },
-  newGoodsRequests: { id: 'number' },
+  newGoodsRequests: { id: 'number', username: 'text', gname: 'text', gmiaoshu: 'text', time: 'text' },
   priceSeries: { greens_ID: 'number', month: 'listOrNull', week: 'listOrNull', year: 'listOrNull' },
 };
 
