@@ -193,6 +193,9 @@ describe('new goods', () => {
     await open('newShop', { NewShopServlet: 'hold' });
     await fill({ 'input[name=gname]': '紫苏', 'textarea[name=gmiaoshu]': '新鲜' });
     await tap(app, '[data-submit]');
+    // A second tap while the first is on its way sends nothing more.
+    await tap(app, '[data-submit]');
+    expect(back.calls()).toHaveLength(1);
     await wait(app, 2000);
     expect(app.runtime.log.toasts).toEqual([]);
     expect(alerts()).toEqual([]);

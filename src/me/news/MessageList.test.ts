@@ -138,6 +138,12 @@ describe('the hotel-message lists', () => {
     expect(windowsOpen(app)).toEqual(['news']);
   });
 
+  it('the message screen asks nothing without its id', async () => {
+    await open('newsxq', {});
+    expect(back.seen).toEqual([]);
+    expect(alerts()).toEqual(['失败6']);
+  });
+
   it('deletes nothing for a row without its id', async () => {
     await open('news', { EE1Servlet: { json: MESSAGES } });
     await tap(app, '[data-message-delete]', 2);
