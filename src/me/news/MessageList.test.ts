@@ -98,7 +98,8 @@ describe('the hotel-message lists', () => {
     back.answer({ EE1Servlet: { json: MESSAGES.slice(1) } });
     await wait(app, 0);
     await wait(app, 0);
-    expect(alerts()).toEqual(['删除成功']);
+    // A runtime alert: the fresh list opens at once, not after it is closed.
+    expect(app.runtime.log.alerts).toEqual([{ message: '删除成功', title: undefined, blocking: false }]);
     expect(topOpened(app)).toEqual(['news', 'word:newsAfterDelete']);
     expect(rows()).toEqual(['<i>通知</i>', '没有编号']);
     // The list the deletion was made on stays beneath, unchanged.
