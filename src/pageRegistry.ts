@@ -4,9 +4,40 @@
  * subsystems claiming the same name would leave one of them silently unreachable,
  * so the merge refuses to start and names both owners.
  */
+import { defineComponent, h, type Component } from 'vue';
 import type { NamedValues, PageRegistry } from '@/runtime';
 
 export type PageLoader = PageRegistry[string];
+
+/** How a page's shared screen is loaded: its own chunk, fetched when first needed. */
+export type ScreenLoader = () => Promise<{ default: Component }>;
+
+/**
+ * A page that is a shared screen with fixed props (several pages that are one
+ * screen with differences, each page a row of parameters). The screen's chunk loads
+ * when the page is first opened; the page's component is made then and kept, so
+ * every window of the page shows the same component.
+ */
+export function pageWithProps(page: string, load: ScreenLoader, props: Readonly<Record<string, unknown>>): PageLoader {
+  let made: Component | null = null;
+  return async () => {
+    if (made) return made;
+    const { default: screen } = await load();
+    made ??= defineComponent({ name: 'Page_' + page.replace(/\W/g, '_'), setup: () => () => h(screen, props) });
+    return made;
+  };
+}
+
+/** One page per row of `table`: the shared screen with the row as its prop `prop`. */
+export function pagesFromTable(
+  table: Readonly<Record<string, unknown>>,
+  load: ScreenLoader,
+  prop: string,
+): Record<string, PageLoader> {
+  return Object.fromEntries(
+    Object.entries(table).map(([page, row]) => [page, pageWithProps(page, load, { [prop]: row })]),
+  );
+}
 
 /**
  * How the hostile-reply check (test/robust.ts) opens a page. Every registered page is

@@ -8,7 +8,7 @@
  *   | daile            | the named value `uid` of its window     | WXpay             |
  *   | WXpay            | the address parameter `id` (exact name) | dingdanxiangqin3  |
  */
-import { defineComponent, h, type Component } from 'vue';
+import { pageWithProps, type PageLoader } from '../pageRegistry';
 
 export interface GoodsDetailsPage {
   idFrom: 'address' | 'named';
@@ -23,20 +23,6 @@ export const GOODS_DETAILS_PAGES: Readonly<Record<GoodsDetailsPageName, GoodsDet
   WXpay: { idFrom: 'address', cardsOpen: 'dingdanxiangqin3' },
 };
 
-const screens = new Map<GoodsDetailsPageName, Component>();
-
 /** The registry entry of one of the pages: the details screen, loaded when first needed, with that page's parameters. */
-export function goodsDetailsScreen(name: GoodsDetailsPageName): () => Promise<Component> {
-  return async () => {
-    const known = screens.get(name);
-    if (known) return known;
-    const { default: GoodsDetails } = await import('./GoodsDetails.vue');
-    const params = GOODS_DETAILS_PAGES[name];
-    const screen = defineComponent({
-      name: 'GoodsDetailsPage_' + name,
-      setup: () => () => h(GoodsDetails, { ...params }),
-    });
-    screens.set(name, screen);
-    return screen;
-  };
-}
+export const goodsDetailsScreen = (name: GoodsDetailsPageName): PageLoader =>
+  pageWithProps(name, () => import('./GoodsDetails.vue'), { ...GOODS_DETAILS_PAGES[name] });

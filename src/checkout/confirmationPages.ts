@@ -9,7 +9,6 @@
  *
  * `Shopping71` is an older page that no screen opens.
  */
-import { defineComponent, h, type Component } from 'vue';
 import type { ChainForm, Refusal } from './checkoutChain';
 
 export interface ConfirmationPage {
@@ -73,20 +72,3 @@ export const CONFIRMATION_PAGES: Readonly<Record<ConfirmationPageName, Confirmat
     },
   },
 };
-
-const screens = new Map<ConfirmationPageName, Component>();
-
-/** The registry entry of one of the pages: the confirmation screen with that page's parameters. */
-export function confirmationScreen(name: ConfirmationPageName): () => Promise<Component> {
-  return async () => {
-    const known = screens.get(name);
-    if (known) return known;
-    const { default: OrderConfirmation } = await import('./OrderConfirmation.vue');
-    const screen = defineComponent({
-      name: 'OrderConfirmation_' + name,
-      setup: () => () => h(OrderConfirmation, { form: CONFIRMATION_PAGES[name] }),
-    });
-    screens.set(name, screen);
-    return screen;
-  };
-}

@@ -1,50 +1,33 @@
-import { defineComponent, h, type Component } from 'vue';
-import type { SubsystemPages } from '../pageRegistry';
-import { confirmationScreen } from './confirmationPages';
-import { recordDetailScreen } from './recordDetailPages';
-import { paymentChoiceScreen } from './paymentChoicePages';
+import { pageWithProps, pagesFromTable, type SubsystemPages } from '../pageRegistry';
+import { CONFIRMATION_PAGES } from './confirmationPages';
+import { RECORD_DETAIL_PAGES } from './recordDetailPages';
+import { PAYMENT_CHOICE_PAGES } from './paymentChoicePages';
 
 /** The older payment-method layout, with or without its countdown. */
-function payMethods(countdown: boolean): () => Promise<Component> {
-  let made: Component | null = null;
-  return async () => {
-    if (made) return made;
-    const { default: PayMethods } = await import('./older/PayMethods.vue');
-    made = defineComponent({
-      name: countdown ? 'PayMethods_4' : 'PayMethods_Shopping3',
-      setup: () => () => h(PayMethods, { countdown }),
-    });
-    return made;
-  };
-}
+const payMethods = (page: string, countdown: boolean) =>
+  pageWithProps(page, () => import('./older/PayMethods.vue'), { countdown });
 
 export const checkoutPages: SubsystemPages = {
   owner: 'checkout',
   pages: {
     // The order confirmation: one screen, three pages.
-    Shopping7: confirmationScreen('Shopping7'),
-    Shopping7s: confirmationScreen('Shopping7s'),
-    // An older page that no screen opens.
-    Shopping71: confirmationScreen('Shopping71'),
+    // (Shopping71 is an older page that no screen opens.)
+    ...pagesFromTable(CONFIRMATION_PAGES, () => import('./OrderConfirmation.vue'), 'form'),
     // Balance records, points shop and vouchers.
     recod: () => import('./Records.vue'),
-    details: recordDetailScreen('details'),
-    cz_datail: recordDetailScreen('cz_datail'),
+    ...pagesFromTable(RECORD_DETAIL_PAGES, () => import('./RecordDetail.vue'), 'form'),
     Preferentialactivities: () => import('./PointsShop.vue'),
     Availablevouchers: () => import('./Vouchers.vue'),
     // The payment choice: one screen, four pages (the last two older).
-    Shopping4: paymentChoiceScreen('Shopping4'),
-    Shopping5: paymentChoiceScreen('Shopping5'),
-    Shopping41zc: paymentChoiceScreen('Shopping41zc'),
-    Shopping51zc: paymentChoiceScreen('Shopping51zc'),
+    ...pagesFromTable(PAYMENT_CHOICE_PAGES, () => import('./PaymentChoice.vue'), 'form'),
     // Top-up and repayment.
     price: () => import('./Price.vue'),
     Pay: () => import('./Pay.vue'),
     HK: () => import('./HK.vue'),
     HKSuccess: () => import('./HKSuccess.vue'),
     // Older pages that no screen opens.
-    '4': payMethods(true),
-    Shopping3: payMethods(false),
+    '4': payMethods('4', true),
+    Shopping3: payMethods('Shopping3', false),
     Success: () => import('./older/PaySuccess.vue'),
   },
   checks: {

@@ -9,7 +9,6 @@
  *   | Shopping41zc | no       | CC5 ("数据获取失败！"), CC6 ("数据获取失败！")    | no                   | olderOrder  |
  *   | Shopping51zc | yes      | CC6 ("数据获取失败！")                            | no                   | order       |
  */
-import { defineComponent, h, type Component } from 'vue';
 import type { PaymentUseName } from './onlinePayment';
 
 export interface PaymentChoicePage {
@@ -53,20 +52,3 @@ export const PAYMENT_CHOICE_PAGES: Readonly<Record<PaymentChoicePageName, Paymen
     use: 'order',
   },
 };
-
-const screens = new Map<PaymentChoicePageName, Component>();
-
-/** The registry entry of one of the pages: the payment choice with that page's parameters. */
-export function paymentChoiceScreen(name: PaymentChoicePageName): () => Promise<Component> {
-  return async () => {
-    const known = screens.get(name);
-    if (known) return known;
-    const { default: PaymentChoice } = await import('./PaymentChoice.vue');
-    const screen = defineComponent({
-      name: 'PaymentChoice_' + name,
-      setup: () => () => h(PaymentChoice, { form: PAYMENT_CHOICE_PAGES[name] }),
-    });
-    screens.set(name, screen);
-    return screen;
-  };
-}

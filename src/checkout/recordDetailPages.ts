@@ -7,7 +7,6 @@
  *   | details   | -    | totalNum | paystate  | methon    | Time | DanHao    | of the order DanHao  |
  *   | cz_datail | +    | jine     | cz_state  | cz_methon | riqi | cz_danhao | none                 |
  */
-import { defineComponent, h, type Component } from 'vue';
 
 export interface RecordDetailPage {
   sign: '-' | '+';
@@ -31,20 +30,3 @@ export const RECORD_DETAIL_PAGES: Readonly<Record<RecordDetailPageName, RecordDe
     orderLines: false,
   },
 };
-
-const screens = new Map<RecordDetailPageName, Component>();
-
-/** The registry entry of one of the pages: the record detail screen with that page's parameters. */
-export function recordDetailScreen(name: RecordDetailPageName): () => Promise<Component> {
-  return async () => {
-    const known = screens.get(name);
-    if (known) return known;
-    const { default: RecordDetail } = await import('./RecordDetail.vue');
-    const screen = defineComponent({
-      name: 'RecordDetail_' + name,
-      setup: () => () => h(RecordDetail, { form: RECORD_DETAIL_PAGES[name] }),
-    });
-    screens.set(name, screen);
-    return screen;
-  };
-}

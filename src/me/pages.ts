@@ -3,33 +3,19 @@
  * pages. "更多" and its older form are one screen with a variant each, the help
  * pages one frame with a text each; a page's screen is made once, when first needed.
  */
-import { defineComponent, h, type Component } from 'vue';
-import type { SubsystemPages } from '../pageRegistry';
-import { HELP_PAGES, type HelpPageName } from './helpTexts';
+import { pagesFromTable, type ScreenLoader, type SubsystemPages } from '../pageRegistry';
+import { HELP_PAGES } from './helpTexts';
 import { MORE_VARIANTS } from './variants';
 import { storeChecks, storePages } from './store/pages';
 import { newsChecks, newsPages } from './news/pages';
 
-type Loader = () => Promise<{ default: Component }>;
+const more: ScreenLoader = () => import('./MoreScreen.vue');
+const staticPage: ScreenLoader = () => import('./StaticPage.vue');
 
-/** A registry entry: `screen` with fixed props, made and kept at the first load. */
-function withParams(page: string, load: Loader, props: Record<string, unknown>): () => Promise<Component> {
-  let made: Component | null = null;
-  return async () => {
-    if (made) return made;
-    const { default: screen } = await load();
-    made = defineComponent({ name: 'Page_' + page.replace(/\W/g, '_'), setup: () => () => h(screen, props) });
-    return made;
-  };
-}
-
-const more: Loader = () => import('./MoreScreen.vue');
-const staticPage: Loader = () => import('./StaticPage.vue');
-
-const entries: Record<string, () => Promise<Component>> = {};
-for (const [page, variant] of Object.entries(MORE_VARIANTS)) entries[page] = withParams(page, more, { variant });
-for (const page of Object.keys(HELP_PAGES) as HelpPageName[])
-  entries[page] = withParams(page, staticPage, { help: HELP_PAGES[page] });
+const entries = {
+  ...pagesFromTable(MORE_VARIANTS, more, 'variant'),
+  ...pagesFromTable(HELP_PAGES, staticPage, 'help'),
+};
 
 // Pages that send nothing until the user acts.
 const quiet = { sendsNothing: true };

@@ -3,45 +3,21 @@
  * member's parameters each (members.ts), the hosts one screen with two
  * parameter sets; a page's screen is made once, when first needed.
  */
-import { defineComponent, h, type Component } from 'vue';
-import type { SubsystemPages } from '../pageRegistry';
-import {
-  DELIVERY_MEMBERS,
-  ORDER_HOSTS,
-  ORDER_STATE_MEMBERS,
-  type DeliveryMember,
-  type OrderHost,
-  type OrderStateMember,
-} from './members';
-import { REFUND_FORMS, type RefundForm } from './refundForms';
+import { pagesFromTable, type ScreenLoader, type SubsystemPages } from '../pageRegistry';
+import { DELIVERY_MEMBERS, ORDER_HOSTS, ORDER_STATE_MEMBERS } from './members';
+import { REFUND_FORMS } from './refundForms';
 
-type Loader = () => Promise<{ default: Component }>;
+const stateList: ScreenLoader = () => import('./OrderStateList.vue');
+const deliveryList: ScreenLoader = () => import('./DeliveryOrderList.vue');
+const host: ScreenLoader = () => import('./OrderHost.vue');
+const refund: ScreenLoader = () => import('./RefundRequest.vue');
 
-/** A registry entry: `screen` with fixed props, made and kept at the first load. */
-function withParams(page: string, load: Loader, props: Record<string, unknown>): () => Promise<Component> {
-  let made: Component | null = null;
-  return async () => {
-    if (made) return made;
-    const { default: screen } = await load();
-    made = defineComponent({ name: 'Page_' + page.replace(/\W/g, '_'), setup: () => () => h(screen, props) });
-    return made;
-  };
-}
-
-const stateList: Loader = () => import('./OrderStateList.vue');
-const deliveryList: Loader = () => import('./DeliveryOrderList.vue');
-const host: Loader = () => import('./OrderHost.vue');
-const refund: Loader = () => import('./RefundRequest.vue');
-
-const entries: Record<string, () => Promise<Component>> = {};
-for (const [page, member] of Object.entries(ORDER_STATE_MEMBERS) as Array<[string, OrderStateMember]>)
-  entries[page] = withParams(page, stateList, { member });
-for (const [page, member] of Object.entries(DELIVERY_MEMBERS) as Array<[string, DeliveryMember]>)
-  entries[page] = withParams(page, deliveryList, { member });
-for (const [page, params] of Object.entries(ORDER_HOSTS) as Array<[string, OrderHost]>)
-  entries[page] = withParams(page, host, { host: params });
-for (const [page, form] of Object.entries(REFUND_FORMS) as Array<[string, RefundForm]>)
-  entries[page] = withParams(page, refund, { form });
+const entries = {
+  ...pagesFromTable(ORDER_STATE_MEMBERS, stateList, 'member'),
+  ...pagesFromTable(DELIVERY_MEMBERS, deliveryList, 'member'),
+  ...pagesFromTable(ORDER_HOSTS, host, 'host'),
+  ...pagesFromTable(REFUND_FORMS, refund, 'form'),
+};
 
 export const orderPages: SubsystemPages = {
   owner: 'order',

@@ -3,23 +3,10 @@
  * reach them by address ("#/stock/ruku"). All three are one form page, each
  * with its form's table entry; a page's screen is made once, when first needed.
  */
-import { defineComponent, h, type Component } from 'vue';
-import type { SubsystemPages } from '../pageRegistry';
-import { STOCK_FORMS, type StockPageName } from './forms';
+import { pagesFromTable, type SubsystemPages } from '../pageRegistry';
+import { STOCK_FORMS } from './forms';
 
-function formPage(page: StockPageName): () => Promise<Component> {
-  let made: Component | null = null;
-  return async () => {
-    if (made) return made;
-    const { default: StockForm } = await import('./StockForm.vue');
-    const form = STOCK_FORMS[page];
-    made = defineComponent({ name: 'Page_' + page.replace(/\W/g, '_'), setup: () => () => h(StockForm, { form }) });
-    return made;
-  };
-}
-
-const pages: Record<string, () => Promise<Component>> = {};
-for (const page of Object.keys(STOCK_FORMS) as StockPageName[]) pages[page] = formPage(page);
+const pages = pagesFromTable(STOCK_FORMS, () => import('./StockForm.vue'), 'form');
 
 export const stockPages: SubsystemPages = {
   owner: 'stock',

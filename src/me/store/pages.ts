@@ -3,26 +3,15 @@
  * their five single-value editors (one screen, a form each), and the licence and
  * qualification pictures. An editor page's screen is made once, when first needed.
  */
-import { defineComponent, h, type Component } from 'vue';
-import type { PageCheck } from '../../pageRegistry';
+import { pageWithProps, type PageCheck, type PageLoader } from '../../pageRegistry';
 import type { EditorPage } from './editorForms';
 
 const EDITORS: readonly EditorPage[] = ['wineshopName', 'wineshopTel', 'wineshopTuiJian', 'region', 'wineshopTime'];
 
-function editorScreen(form: EditorPage): () => Promise<Component> {
-  let made: Component | null = null;
-  return async () => {
-    if (made) return made;
-    const { default: editor } = await import('./StoreFieldEditor.vue');
-    made = defineComponent({ name: 'StoreFieldEditor_' + form, setup: () => () => h(editor, { form }) });
-    return made;
-  };
-}
+const editor = () => import('./StoreFieldEditor.vue');
+const editors = Object.fromEntries(EDITORS.map((form) => [form, pageWithProps(form, editor, { form })]));
 
-const editors: Record<string, () => Promise<Component>> = {};
-for (const form of EDITORS) editors[form] = editorScreen(form);
-
-export const storePages: Record<string, () => Promise<Component | { default: Component }>> = {
+export const storePages: Record<string, PageLoader> = {
   wanshang: () => import('./Wanshang.vue'),
   administrator: () => import('./StoreDetails.vue'),
   ...editors,
