@@ -52,7 +52,8 @@ export function useSessionPoll() {
     badge.value = { shown: !looseEquals(value, 0), text: text(value) };
   }
 
-  function tick(): void {
+  /** One tick of the poll. */
+  function LunXunSession(): void {
     ticks = Math.min(ticks + 1, FIRST_SESSION_TICK);
     if (ticks >= FIRST_SESSION_TICK && !checking) {
       checking = true;
@@ -73,6 +74,6 @@ export function useSessionPoll() {
     }
   }
 
-  timer = timers.every(POLL_MS, tick);
+  timer = timers.every(POLL_MS, LunXunSession);
   return { badge };
 }
