@@ -399,6 +399,7 @@ describe('the pickers', () => {
     ['JSON null', { json: null }, ['数据下载错误，请重新登录！'], []],
     ['an empty body', '', ['数据下载错误，请重新登录！'], []],
     ['JSON ""', { json: '' }, ['数据下载错误，请重新登录！'], []],
+    ['a body of blanks', ' \n', ['数据下载错误，请重新登录！'], []],
     ['an empty list', { json: [] }, [], []],
     ['no list', { json: { id: 1, name: 'x' } }, [], []],
     ['records with missing fields', { json: [{ id: 9 }, 'x', { name: null }] }, [], ['', '']],
@@ -409,6 +410,19 @@ describe('the pickers', () => {
     expect(toasts()).toEqual(shownToasts);
     await pick('pinlei', '');
     expect(app.opened).toEqual([entries]);
+  });
+
+  it('give up after 10000 ms, a later reply filling nothing', async () => {
+    await open('stock/ruku', { 'goods.do?flag=selectGoodsYieldly': 'hold' });
+    await wait(app, 9999);
+    expect(toasts()).toEqual([]);
+    await wait(app, 1);
+    expect(toasts()).toEqual(['服务器连接失败！']);
+    back.held[0].release({ json: [{ id: 41, name: '浙江' }] });
+    await wait(app, 0);
+    await pick('chandi', '浙江');
+    expect(app.opened).toEqual([[]]);
+    expect((top().find('input#chandiid').element as HTMLInputElement).value).toBe('');
   });
 });
 
