@@ -99,6 +99,7 @@ describe('the message badge', () => {
     ['null', { json: null }],
     ['an empty body', ''],
     ['JSON ""', { json: '' }],
+    ['a body of blanks', ' \n'],
   ])('%s stops the poll with a toast and leaves the badge as it was', async (_t, answer) => {
     let reply: Reply = { json: 4 };
     await open({ [COUNT]: () => reply });
@@ -140,6 +141,19 @@ describe('an ended session', () => {
     expect(app.runtime.log.quits).toBe(1);
     expect(app.runtime.log.restarts).toBe(0);
     expect(app.runtime.windows.list()).toEqual([]);
+  });
+
+  it('is still told by a check that answers after the count has stopped the poll', async () => {
+    let ticks = 0;
+    await open({ [CHECK]: 'hold', [COUNT]: () => (++ticks < 21 ? { json: 1 } : { json: null }) });
+    await wait(app, 500 * 21);
+    expect(app.runtime.log.toasts).toEqual(['数据请求异常，请尝试重新登录！']);
+    back.held[0].release({ json: [{ result: 'n', duoci: '账号已在其他设备登录' }] });
+    await wait(app, 0);
+    expect(app.runtime.log.alerts).toEqual([{ message: '账号已在其他设备登录', title: '登录提示', blocking: false }]);
+    app.runtime.closeAlert();
+    await app.settle();
+    expect(app.runtime.log.quits).toBe(1);
   });
 
   it('quits at once without a message', async () => {
