@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { answer, onPage, pageErrors, useBrowserSuite, visible } from './harness';
-import { standinClient, type StockMovement } from '../standin/client';
+import { standinClient } from '../standin/client';
 
 const suite = useBrowserSuite();
 
@@ -45,7 +45,6 @@ async function submit(app: Page, form: Locator, title: string, said: string): Pr
 }
 
 const movements = () => standinClient(suite.url).stockMovements();
-const field = (m: StockMovement, name: string) => m.fields.find(([n]) => n === name)?.[1];
 
 describe('the stock forms', () => {
   it('"新增入库" sends a plan the stand-in keeps, and keeps the form', async () => {
@@ -104,9 +103,26 @@ describe('the stock forms', () => {
 
     const [request] = await movements();
     expect(request).toMatchObject({ kind: 'outbound', clientId: 'wh-lanting' });
-    expect(
-      ['ff', 'exportRemark', 'exportCarryType', 'exportWagonNumber', 'eseedDefinedOne'].map((n) => field(request, n)),
-    ).toEqual(['clientapp', '配送', '火运', '', '0571-88888888']);
+    // The vehicle typed before delivery was chosen stays off the wire.
+    expect(request.fields).toEqual([
+      ['ff', 'clientapp'],
+      ['exportClientNumber', 'CK-9'],
+      ['exportRemark', '配送'],
+      ['exportCarryType', '火运'],
+      ['exportWagonNumber', ''],
+      ['exportDriverName', ''],
+      ['exportDriverTel', ''],
+      ['exportDefinedTwo', '7天'],
+      ['goodsCategoryId', '1'],
+      ['goodsName', '土豆'],
+      ['goodsStandardId', '12'],
+      ['goodsQualityId', '22'],
+      ['goodsPropertyId', '31'],
+      ['goodsYieldlyId', '45'],
+      ['exportShouldWeights', '1200'],
+      ['eseedDefinedOne', '0571-88888888'],
+      ['eseedRemark', ''],
+    ]);
     expect(pageErrors(app)).toEqual([]);
   });
 
@@ -124,9 +140,19 @@ describe('the stock forms', () => {
 
     const [transfer] = await movements();
     expect(transfer).toMatchObject({ kind: 'transfer', clientId: 'wh-lanting' });
-    expect(
-      ['clientBySstockShiftToFirm', 'sstockClientNumber', 'goodsName', 'weight'].map((n) => field(transfer, n)),
-    ).toEqual(['52', 'GH-3', '土豆', '100']);
+    expect(transfer.fields).toEqual([
+      ['clientBySstockClientId', 'wh-lanting'],
+      ['clientBySstockShiftToFirm', '52'],
+      ['sstockClientNumber', 'GH-3'],
+      ['goodsCategoryId', '1'],
+      ['goodsName', '土豆'],
+      ['goodsStandardId', '12'],
+      ['goodsQualityId', '22'],
+      ['goodsPropertyId', '31'],
+      ['goodsYieldlyId', '45'],
+      ['weight', '100'],
+      ['remark', ''],
+    ]);
     const lookups = await suite.log('client.do?flag=getAppZhuanRu');
     expect(lookups.map((e) => e.form)).toEqual([
       [['clientFirmName', '西湖']],
