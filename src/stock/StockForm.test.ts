@@ -249,6 +249,35 @@ describe('the fields each form sends', () => {
     expect(alerts()).toEqual([['新增过户', '过户申请提交成功']]);
   });
 
+  it('percent-encodes every value as UTF-8 on the wire, a blank as %20 and a plus sign as %2B', async () => {
+    await open('stock/ruku');
+    await type('kehudanhao', 'KH 01');
+    await type('youxiao', '30天');
+    await pickAll();
+    await type('weight', '12.5');
+    await type('bremark', 'a+b & c=d/易碎 ');
+    await submit();
+    const remark = 'a%2Bb%20%26%20c%3Dd%2F%E6%98%93%E7%A2%8E%20';
+    const plan = back.seen.find((s) => s.endpoint === 'input.do')!;
+    expect([plan.method, plan.contentType]).toEqual(['POST', 'application/x-www-form-urlencoded; charset=UTF-8']);
+    expect(plan.raw).toBe(
+      'client=wh-lanting&inputClientNumber=KH%2001&inputCarryType=%E7%81%AB%E8%BF%90' +
+        '&inputPlateNumber=&inputDriverName=&inputDriverTel=&inputDefinedOne=30%E5%A4%A9' +
+        '&goodsCategoryId=1&goodsName=%E5%9C%9F%E8%B1%86&goodsStandardId=12&goodsQualityId=22' +
+        `&goodsPropertyId=31&goodsYieldlyId=45&iseedShouldWeights=12.5&inputRemark=${remark}&iseedRemark=${remark}`,
+    );
+
+    app.unmount();
+    back.clear();
+    await open('stock/guohu', { 'client.do?flag=getAppZhuanRu': 'err' });
+    await type('kehudanhao', 'T');
+    await type('zhuanru', '西湖 食材');
+    await submit();
+    expect(back.seen.find((s) => s.endpoint === 'client.do')!.raw).toBe(
+      'clientFirmName=%E8%A5%BF%E6%B9%96%20%E9%A3%9F%E6%9D%90',
+    );
+  });
+
   it('sends a number that was never stored as an empty field', async () => {
     await open('stock/ruku', {}, {});
     await type('kehudanhao', 'K');
