@@ -216,6 +216,7 @@ describe('the fields each form sends', () => {
     ['fetched: the vehicle and driver only', false, outboundFields('不配送', '浙B0001', '李师傅', '13900000000', '')],
   ])('outbound %s, and no client number', async (_t, delivered, fields) => {
     expect(await outbound(delivered)).toEqual([['export.do?flag=FaQiChuKuApp', fields]]);
+    expect(back.seen.find((s) => s.endpoint === 'export.do')!.query).toEqual([['flag', 'FaQiChuKuApp']]);
     expect(alerts()).toEqual([['新增出库', '出库申请提交成功']]);
   });
 
@@ -247,6 +248,11 @@ describe('the fields each form sends', () => {
       ],
     ]);
     expect(alerts()).toEqual([['新增过户', '过户申请提交成功']]);
+    // Nothing but the flag rides in the address; every value is in the body.
+    expect(back.seen.filter((s) => ['client.do', 'shiftStock.do'].includes(s.endpoint)).map((s) => s.query)).toEqual([
+      [['flag', 'getAppZhuanRu']],
+      [['flag', 'saveAppShiftStock']],
+    ]);
   });
 
   it('percent-encodes every value as UTF-8 on the wire, a blank as %20 and a plus sign as %2B', async () => {
@@ -383,7 +389,7 @@ describe('the firm lookup', () => {
 describe('the pickers', () => {
   it('load once as the page opens, side by side, with no fields; the outbound goods list is its own', async () => {
     await open('stock/ruku');
-    const lists = back.seen.filter((s) => s.endpoint === 'goods.do').map((s) => [actionOf(s), s.method, s.body]);
+    const lists = back.seen.filter((s) => s.endpoint === 'goods.do').map((s) => [s.query, s.method, s.body]);
     expect(lists).toEqual(
       [
         'selectGoodsCategory',
@@ -392,7 +398,7 @@ describe('the pickers', () => {
         'selectGoodsQuality',
         'selectGoodsProperty',
         'selectGoodsYieldly',
-      ].map((flag) => ['goods.do?flag=' + flag, 'POST', '']),
+      ].map((flag) => [[['flag', flag]], 'POST', '']),
     );
     await wait(app, 5000);
     expect(back.seen.filter((s) => s.endpoint === 'goods.do')).toHaveLength(6);
