@@ -169,6 +169,13 @@ describe('the session poll', () => {
     // The first session check goes out 10.5 s after the page loads.
     const checks = await suite.log('loginAll.do?flag=goLoginAll', { wait: 15000 });
     expect(checks.length).toBeGreaterThan(0);
+    // An ended session also answers the message count with null, which stops the poll
+    // for good; were the session to end between the check and the count of one tick,
+    // the check would never see it. The count keeps its last answer from here on, so
+    // the next check is the one that meets the ended session.
+    await app.route('**/appMessageAction.do?flag=messageCount*', (route) =>
+      route.fulfill({ contentType: 'text/plain', body: '2' }),
+    );
     await standinClient(suite.url).endStockSession('账号已在其他设备登录');
     const alert = await visible(app.locator('.rt-dialog', { hasText: '账号已在其他设备登录' }));
     expect(await alert.textContent()).toContain('登录提示');
