@@ -337,6 +337,25 @@ describe('the older quote pages', () => {
     expect(table()[1]).toEqual(['一', '5', '6']);
   });
 
+  it('v2cs alerts "失败" for a query that failed after a newer one was sent, and draws the newer one', async () => {
+    back.answer({ EE5Servlet: { json: GOODS }, BB4Servlet: 'hold' });
+    await openChart('v2cs');
+    await top(app).find('[data-quote-field] input').setValue('白菜');
+    await tap(app, '[data-quote-query]');
+    await top(app).find('[data-quote-field] input').setValue('葱');
+    await tap(app, '[data-quote-query]');
+    back.held[0].release('network');
+    await wait(app, 0);
+    expect(app.runtime.log.alerts).toEqual([{ message: '失败', title: undefined, blocking: false }]);
+    back.held[1].release({ json: [point(5, 6)] });
+    await wait(app, 0);
+    expect(table()[1]).toEqual(['一', '5', '6']);
+    expect(back.calls('BB4Servlet')).toEqual([
+      ['BB4Servlet', [['id', '白菜']]],
+      ['BB4Servlet', [['id', '葱']]],
+    ]);
+  });
+
   it.each<[string, boolean]>([
     ['V6', true],
     ['V8', false],
