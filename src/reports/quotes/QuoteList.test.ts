@@ -67,6 +67,31 @@ describe('the quote menu', () => {
     expect(back.calls()).toEqual([['EE5Servlet', []]]);
   });
 
+  it.each<[number, string]>([
+    [0, 'V3'],
+    [1, 'V9'],
+  ])('row %i opens %s anew after its back arrow closed it, and the list loads again', async (i, page) => {
+    back.answer({ EE5Servlet: { json: GOODS } });
+    app = await openApp(pages, 'V2');
+    const row = '[data-page-address="V2"] [data-menu-row]';
+    await app.wrapper.findAll(row)[i].trigger('click');
+    await wait(app, 0);
+    const first = app.runtime.windows.list()[1];
+    await tap(app, '.van-nav-bar__left');
+    await wait(app, 0);
+    expect(first.closed).toBe(true);
+    expect(windowsOpen(app)).toEqual(['V2']);
+    await app.wrapper.findAll(row)[i].trigger('click');
+    await wait(app, 0);
+    expect(windowsOpen(app)).toEqual(['V2', page]);
+    expect(app.runtime.windows.list()[1]).not.toBe(first);
+    expect(back.calls()).toEqual([
+      ['EE5Servlet', []],
+      ['EE5Servlet', []],
+    ]);
+    expect(rows()).toHaveLength(4);
+  });
+
   it('keeps one of the month and year lists open at a time: their rows share a window', async () => {
     back.answer({ EE5Servlet: { json: GOODS } });
     app = await openApp(pages, 'V2');
