@@ -133,19 +133,26 @@ describe('the quote charts', () => {
     expect(back.calls(endpoint)[0][1].map(([, v]) => v)).toEqual([value]);
   });
 
-  it.each(['1/2', 'A+B', '&', '#', '%E4', '鸡蛋', '  白 菜  ', ''])(
-    'a name typed as %j reaches the request field exactly as typed',
-    async (typed) => {
-      back.answer({ EE5Servlet: { json: [] }, BB4Servlet: { json: WEEK } });
-      app = await openApp(pages, 'V3');
-      await wait(app, 0);
-      await top(app).find('[data-quote-field] input').setValue(typed);
-      await tap(app, '[data-quote-query]');
-      await wait(app, 0);
-      expect(topOpened(app)[0].startsWith('V12?mm=')).toBe(true);
-      expect(back.calls('BB4Servlet')).toEqual([['BB4Servlet', [['id', typed]]]]);
-    },
-  );
+  it.each<[string, string]>([
+    ['1/2', 'id=1%2F2'],
+    ['A+B', 'id=A%2BB'],
+    ['&', 'id=%26'],
+    ['#', 'id=%23'],
+    ['%E4', 'id=%25E4'],
+    ['鸡蛋', 'id=%E9%B8%A1%E8%9B%8B'],
+    ['  白 菜  ', 'id=%20%20%E7%99%BD%20%E8%8F%9C%20%20'],
+    ['', 'id='],
+  ])('a name typed as %j reaches the request field exactly as typed, sent as %s', async (typed, raw) => {
+    back.answer({ EE5Servlet: { json: [] }, BB4Servlet: { json: WEEK } });
+    app = await openApp(pages, 'V3');
+    await wait(app, 0);
+    await top(app).find('[data-quote-field] input').setValue(typed);
+    await tap(app, '[data-quote-query]');
+    await wait(app, 0);
+    expect(topOpened(app)[0].startsWith('V12?mm=')).toBe(true);
+    expect(back.calls('BB4Servlet')).toEqual([['BB4Servlet', [['id', typed]]]]);
+    expect(back.wire('BB4Servlet')).toEqual([['GET', 'BB4Servlet', raw]]);
+  });
 
   it('asks as soon as its page loads, before the runtime is ready', async () => {
     const runtime = createFakeRuntime();
