@@ -261,6 +261,20 @@ describe('the quote charts', () => {
     expect(lastDrawn().data.labels).toHaveLength(count);
   });
 
+  it.each<[string, string, string]>([
+    ['V13?mm=1', 'KK39Servlet', '失败1'],
+    ['V15?mm=1', 'KK3Servlet', '失败1'],
+  ])('%s: an unanswered %s fails after the app-wide 30 s bound and alerts %s', async (address, endpoint, alert) => {
+    back.answer({ [endpoint]: 'hold' });
+    await openChart(address);
+    await wait(app, 29999);
+    expect(app.runtime.log.alerts).toEqual([]);
+    await wait(app, 1);
+    expect(app.runtime.log.alerts.map((a) => a.message)).toEqual([alert]);
+    expect(back.endpoints()).toEqual([endpoint]);
+    expect(top(app).find('[data-chart-table]').exists()).toBe(false);
+  });
+
   it('a short year fills the first months only', async () => {
     back.answer({ GG2Servlet: { json: [1, 2] }, GG6Servlet: { json: [] } });
     await openChart('V14?mm=a');
