@@ -24,6 +24,13 @@ describe('getUrlParam', () => {
     // Typed texts come back exactly as typed, reserved characters included.
     ['mm=%E5%A4%A7%E7%99%BD%E8%8F%9C%20%26%3D%23%2B%25', 'mm', null, '大白菜 &=#+%'],
     ['mm=%E8%8F%9C%ZZ%E8', 'mm', null, '菜%ZZ%E8'],
+    // A character cut short, or bytes no character starts with, stay as written;
+    // the whole characters beside them are still decoded.
+    ['mm=%E9%B8%A1%E4', 'mm', null, '鸡%E4'],
+    ['mm=%E4%E9%B8%A1', 'mm', null, '%E4鸡'],
+    ['mm=%C0%AF%E8%8F%9C', 'mm', null, '%C0%AF菜'],
+    ['mm=%ED%A0%80a', 'mm', null, '%ED%A0%80a'],
+    ['mm=%F0%9F%8D%85%FF', 'mm', null, '🍅%FF'],
   ])('%s reading %s', (query, name, exact, anyCase) => {
     if (exact !== null || name !== 'mm') expect(getUrlParam(query, name)).toBe(exact);
     expect(getUrlParamAnyCase(query, name)).toBe(anyCase);

@@ -51,21 +51,46 @@ export function unescapeChars(s: string): string {
   return out;
 }
 
+/** How many bytes a UTF-8 character has, by its first byte; 0 for a byte no character starts with. */
+function utf8Length(lead: number): number {
+  if (lead < 0x80) return 1;
+  if (lead >= 0xc2 && lead < 0xe0) return 2;
+  if (lead >= 0xe0 && lead < 0xf0) return 3;
+  if (lead >= 0xf0 && lead < 0xf5) return 4;
+  return 0;
+}
+
+/** Decodes a run of escapes character by character; an escape that starts no whole character stays as written. */
+function decodeRun(run: string): string {
+  const escapes = run.match(/%[0-9a-fA-F]{2}/g) ?? [];
+  let out = '';
+  for (let i = 0; i < escapes.length;) {
+    const n = utf8Length(parseInt(escapes[i]!.slice(1), 16));
+    if (n > 0 && i + n <= escapes.length) {
+      try {
+        out += decodeURIComponent(escapes.slice(i, i + n).join(''));
+        i += n;
+        continue;
+      } catch {
+        // not a whole character: fall through and keep this escape
+      }
+    }
+    out += escapes[i];
+    i += 1;
+  }
+  return out;
+}
+
 /**
  * Decodes percent-encoded UTF-8 fully, every escape included, so a typed text comes
- * back exactly as typed. A malformed run is kept as written instead of failing.
+ * back exactly as typed. A malformed escape is kept as written instead of failing,
+ * and the whole characters around it are still decoded.
  */
 export function decodeFully(s: string): string {
   try {
     return decodeURIComponent(s);
   } catch {
-    return s.replace(/(%[0-9a-fA-F]{2})+/g, (run) => {
-      try {
-        return decodeURIComponent(run);
-      } catch {
-        return run;
-      }
-    });
+    return s.replace(/(%[0-9a-fA-F]{2})+/g, decodeRun);
   }
 }
 

@@ -124,7 +124,7 @@ describe('the quote charts', () => {
     ['V12', 'mm=', 'BB4Servlet', ''],
     // A broken escape is kept as it stands; the rest is decoded.
     ['V12', 'mm=%E9%B8%A1%zz', 'BB4Servlet', '鸡%zz'],
-    ['V12', 'mm=%E9%B8%A1%E4', 'BB4Servlet', '%E9%B8%A1%E4'],
+    ['V12', 'mm=%E9%B8%A1%E4', 'BB4Servlet', '鸡%E4'],
     ['V11', 'mm=%zz%20a', 'KK30Servlet', '%zz a'],
     ['V14', 'mm=%25E4', 'GG2Servlet', '%E4'],
   ])('%s?%s sends %s with %j', async (page, query, endpoint, value) => {
