@@ -1,10 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { useBackEnd } from '../../../test/lifecycle';
 import { openApp, wait } from '../../../test/app';
 import { tap, tapText, texts, top, topOpened, windowsOpen } from '../../../test/dom';
 import type { Answer } from '../../../test/backend';
 import { loadPages } from '../../../test/pages';
+import { fixedId } from '@/runtime';
 import type { MountedApp } from '@/runtime/testing';
 import { newsPages } from './pages';
 
@@ -95,10 +96,13 @@ describe('the complaint form', () => {
     expect(back.calls()).toHaveLength(1);
   });
 
-  it('opens the answers under an id of their own', async () => {
+  it('opens the answers under an id of their own, popping in, with no waiting dialog', async () => {
     await open('feedback', { ChaKanFanKuiServlet: { json: [] } });
+    const opened = vi.spyOn(app.runtime.windows, 'open');
     await tap(app, '[data-answers]');
+    expect(opened.mock.calls).toEqual([['ckfk', { id: fixedId('ckfk'), animation: 'pop-in' }]]);
     expect(topOpened(app)).toEqual(['ckfk', 'word:ckfk']);
+    expect(app.runtime.log.waiting).toEqual([]);
   });
 });
 
@@ -144,6 +148,7 @@ describe('the answers', () => {
     ['a record', { json: { touSu_ID: 1 } }, []],
     ['a text that is not JSON', 'x', ['连接服务器失败']],
     ['an error status', { status: 500 }, ['连接服务器失败']],
+    ['a network failure', 'network', ['连接服务器失败']],
   ])('reads %s', async (_, reply, shown) => {
     await open('ckfk', { ChaKanFanKuiServlet: reply });
     expect(alerts().map((a) => a.message)).toEqual(shown);
@@ -187,6 +192,24 @@ describe('new goods', () => {
     ]);
     expect(app.runtime.log.toasts).toEqual(['提交成功']);
     expect(windowsOpen(app)).toEqual(['new']);
+  });
+
+  it('sends the account as it stood when the form became ready', async () => {
+    await open('newShop', { NewShopServlet: '1' });
+    app.runtime.kvData.set('kv.loginName', 'beihu');
+    await fill({ 'input[name=gname]': '紫苏', 'textarea[name=gmiaoshu]': '新鲜' });
+    await tap(app, '[data-submit]');
+    await wait(app, 0);
+    expect(back.calls()).toEqual([
+      [
+        'NewShopServlet',
+        [
+          ['username', 'lanting'],
+          ['gname', '紫苏'],
+          ['gmiaoshu', '新鲜'],
+        ],
+      ],
+    ]);
   });
 
   it('stays open with its values and shows nothing when the request times out at 2000 ms', async () => {
@@ -236,6 +259,15 @@ describe('the older complaint pages', () => {
     expect(alerts().map((a) => a.message)).toEqual(['投诉成功', '投诉失败']);
   });
 
+  it('the older form opens the same answers window behind the waiting dialog "正在加载..."', async () => {
+    await open('feedback2', { ChaKanFanKuiServlet: { json: [] } });
+    const opened = vi.spyOn(app.runtime.windows, 'open');
+    await tap(app, '[data-answers]');
+    expect(opened.mock.calls).toEqual([['ckfk', { id: fixedId('ckfk'), waiting: '正在加载...' }]]);
+    expect(app.runtime.log.waiting.map((w) => w.text)).toEqual(['正在加载...']);
+    expect(topOpened(app)).toEqual(['ckfk', 'word:ckfk']);
+  });
+
   it.each<[string, string, Array<[string, Array<[string, string]>]>, string[]]>([
     [
       'Fkxq1?id=7001',
@@ -267,6 +299,25 @@ describe('the older complaint pages', () => {
   ])('%s on a failure shows %j', async (address, endpoint, shown) => {
     await open(address, { [endpoint]: { status: 500 } });
     expect(alerts().map((a) => a.message)).toEqual(shown);
+  });
+
+  describe.each<[string, string, string[]]>([
+    ['Fkxq1?id=7001', 'TouSuXiangQingServlet', []],
+    ['JDFK', 'JDFKServlet', ['数据获取失败']],
+    ['fkxq?id=7001', 'JDFKServlet', ['连接数据库失败']],
+  ])('%s', (address, endpoint, failed) => {
+    it.each<[string, Answer, boolean]>([
+      ['[]', { json: [] }, false],
+      ['an empty body', '', false],
+      ['a record', { json: { fedback_Content: 'x', touSu_Text: 'x' } }, false],
+      ['a list of no records', { json: [1, 'x', null] }, false],
+      ['a text that is not JSON', 'x', true],
+      ['a network failure', 'network', true],
+    ])('reads %s', async (_, reply, failure) => {
+      await open(address, { [endpoint]: reply });
+      expect(alerts().map((a) => a.message)).toEqual(failure ? failed : []);
+      expect(top(app).findAll('[data-older-answer]')).toHaveLength(0);
+    });
   });
 
   it.each([
