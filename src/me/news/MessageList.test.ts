@@ -81,7 +81,10 @@ describe('the hotel-message lists', () => {
   it.each<[string, Answer, string[]]>([
     ['an error status', { status: 500 }, ['失败6']],
     ['a text that is not JSON', 'x', ['失败6']],
+    ['a network failure', 'network', ['失败6']],
     ['a record', { json: { GT_Name: 'x' } }, []],
+    ['[]', { json: [] }, []],
+    ['an empty body', '', []],
   ])('the message screen reads %s', async (_, reply, shown) => {
     await open('newsxq?id=906', { EE2Servlet: reply });
     expect(alerts()).toEqual(shown);
@@ -113,6 +116,16 @@ describe('the hotel-message lists', () => {
     expect(alerts()).toEqual(['删除成功', '删除成功']);
     expect(windowsOpen(app)).toEqual(['news', 'news']);
     expect(rows()).toEqual(['<i>通知</i>', '没有编号']);
+    expect(back.calls('EE1Servlet')).toHaveLength(2);
+
+    // The back arrow uncovers the list the deletions were made on, still with the deleted row.
+    app.runtime.closeAlert();
+    app.runtime.closeAlert();
+    await wait(app, 0);
+    await tap(app, '.van-nav-bar__left');
+    await wait(app, 0);
+    expect(windowsOpen(app)).toEqual(['news']);
+    expect(rows()).toEqual(['明日凌晨4点至6点系统维护', '<i>通知</i>', '没有编号']);
     expect(back.calls('EE1Servlet')).toHaveLength(2);
   });
 
