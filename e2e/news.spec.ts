@@ -11,6 +11,8 @@ import { answer, onPage, pageErrors, signIn, swipe, useBrowserSuite, visible } f
 const suite = useBrowserSuite();
 
 const SIGNED_IN = { lauchFlag: '1', loginName: 'lanting' };
+const LONG_MESSAGE =
+  '尊敬的各位门店客户：受近期持续降雨影响，部分叶菜类商品产地采收困难，价格可能有所上涨，平台将尽力保障供应。建议各门店适当提前下单，合理安排备货，如有疑问请联系客服，感谢您的理解与支持！';
 
 /** Waits for the alert with exactly this text. */
 async function alerted(page: Page, message: string): Promise<void> {
@@ -69,6 +71,33 @@ describe('hotel messages', () => {
     const windows = page.locator('[data-page-address="news"]');
     expect(await windows.count()).toBe(2);
     expect(await windows.first().locator('[data-message-row]').count()).toBe(6);
+    // Its back arrow uncovers that list, the deleted message still on it.
+    await fresh.locator('.van-nav-bar__left').click();
+    const old = await onPage(page, 'news');
+    await expect.poll(() => page.locator('[data-page-address="news"]').count()).toBe(1);
+    expect(await old.locator('[data-message-text]').first().innerText()).toBe('明日凌晨4点至6点系统维护，期间暂停下单');
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+describe('a long hotel message', () => {
+  it('is cut with an ellipsis on its row and shown in full on the message screen', async () => {
+    const page = await suite.openApp({ kv: SIGNED_IN, deepLink: 'news' });
+    const list = await onPage(page, 'news');
+    const line = list.locator('[data-message-row]').nth(1).locator('[data-message-text]');
+    await expect.poll(() => line.textContent()).toBe(LONG_MESSAGE);
+    expect(
+      await line.evaluate((el) => [
+        getComputedStyle(el).textOverflow,
+        getComputedStyle(el).whiteSpace,
+        el.scrollWidth > el.clientWidth,
+      ]),
+    ).toEqual(['ellipsis', 'nowrap', true]);
+    await line.click();
+    const detail = await onPage(page, 'newsxq?id=905');
+    const block = await visible(detail.locator('[data-message-block]'));
+    expect(await block.innerText()).toBe(LONG_MESSAGE);
+    expect(await block.evaluate((el) => el.scrollWidth <= el.clientWidth && el.clientHeight > 40)).toBe(true);
     expect(pageErrors(page)).toEqual([]);
   });
 });
