@@ -89,9 +89,12 @@ export function registerMe(reg: Registry): void {
     );
   });
 
+  // A phone is taken by an account that registered with it or keeps it in its
+  // store record, whichever; each account counts once.
   reg.defineMain('CheckNumberServlet', ['GET', 'POST'], OWNER, (req, state) => {
     const tel = req.field('tel') ?? '';
-    return text(tel === '' ? 0 : state.accounts.filter((a) => a.role === 'store' && state.phoneOf(a) === tel).length);
+    const holds = (a: Account) => a.phone === tel || a.record?.wineshop_Telephone === tel;
+    return text(tel === '' ? 0 : state.accounts.filter((a) => a.role === 'store' && holds(a)).length);
   });
 
   reg.defineMain('WaShang', ['POST'], OWNER, (req, state) => {

@@ -49,6 +49,20 @@ describe('store records', () => {
   });
 });
 
+describe('the phone check', () => {
+  it("counts an account once when the phone is its registration phone or its record's", async () => {
+    // yunjian registered with one phone and keeps another in its record.
+    await control(s, 'PATCH', 'state/accounts/yunjian', { phone: '13705710088' });
+    for (const ask of [get, post]) {
+      expect((await ask(s, 'CheckNumberServlet', { tel: '13705710088' })).text).toBe('1');
+      expect((await ask(s, 'CheckNumberServlet', { tel: '13705710002' })).text).toBe('1');
+    }
+    await control(s, 'PATCH', 'state/accounts/yunjian', { phone: '13705710002' });
+    expect((await get(s, 'CheckNumberServlet', { tel: '13705710002' })).text).toBe('1');
+    expect((await get(s, 'CheckNumberServlet', { tel: '13705710088' })).text).toBe('0');
+  });
+});
+
 describe('qualification uploads', () => {
   function upload(bytes: Uint8Array, fileName: string) {
     const form = new FormData();
