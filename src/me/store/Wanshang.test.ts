@@ -236,6 +236,39 @@ describe('the uniqueness checks as a field is left', () => {
     expect(value('name')).toBe('兰亭');
   });
 
+  it.each<[string, string, string, string, string]>([
+    ['name', 'WineshopCheckName', '兰亭', '西湖小厨', '该酒店已注册,请勿重复提交哦！'],
+    ['tel', 'CheckNumberServlet', '13705710001', '13705710002', '该电话号码已被注册,请勿重复提交哦！'],
+  ])(
+    'draws only the newest %s check: an older reply that comes last is dropped',
+    async (name, endpoint, first, second) => {
+      back.answer({ [endpoint]: 'hold' });
+      const { runtime } = await open();
+      await leaveAfter(name, first);
+      await leaveAfter(name, second);
+      expect(back.held.map((h) => h.endpoint)).toEqual([endpoint, endpoint]);
+      back.held[1].release('0');
+      await app!.settle();
+      back.held[0].release('1');
+      await app!.settle();
+      expect([runtime.log.toasts, runtime.log.alerts]).toEqual([[], []]);
+      expect(value(name)).toBe(second);
+    },
+  );
+
+  it('still empties a field on the newest check even after an older one came back free', async () => {
+    back.answer({ WineshopCheckName: 'hold' });
+    const { runtime } = await open();
+    await leaveAfter('name', '兰亭');
+    await leaveAfter('name', '西湖小厨');
+    back.held[0].release('0');
+    await app!.settle();
+    back.held[1].release('1');
+    await app!.settle();
+    expect(runtime.log.toasts).toEqual(['该酒店已注册,请勿重复提交哦！']);
+    expect(value('name')).toBe('');
+  });
+
   it('does not repeat the checks at "完成": a value typed after an emptying check is sent', async () => {
     back.answer({ WineshopCheckName: '1' });
     await open();
