@@ -81,6 +81,14 @@ describe('the completion form', () => {
     });
     expect(String(saved.wineshop_Time)).toMatch(/^\d\d:\d\d$/);
 
+    // The store details show what was saved as the text typed, all 2,000 characters of it.
+    const shown = await suite.openApp({ kv: { ...SEEN, loginName: 'xinkai' }, deepLink: 'administrator' });
+    const details = await onPage(shown, 'administrator');
+    await expect.poll(() => rowValue(details, '门店名称')).toBe(name);
+    expect(await rowValue(details, '收货地址')).toBe(region + '滨江路 1号&2#%');
+    expect(await details.locator('b, img').count()).toBe(0);
+    expect(pageErrors(shown)).toEqual([]);
+
     // Back through the settings and the form to the cart: the gate now opens a confirmation.
     await page.goBack();
     await onPage(page, 'wanshang');
