@@ -18,7 +18,9 @@ export function useRegionPicker(pickers: Pick<Pickers, 'region'>, joiner = ''): 
     async pick() {
       const session = kept ?? pickers.region();
       kept = session;
-      const region = await session.open();
+      // A picker that cannot open (its region data did not load) leaves the field
+      // as a cancel does; the kept session tries again at the next tap.
+      const region = await session.open().catch(() => null);
       if (region === null) return null;
       session.release();
       if (kept === session) kept = null;
