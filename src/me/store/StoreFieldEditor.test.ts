@@ -121,6 +121,17 @@ describe.each(TEXT_FORMS)('the editor $page', (f) => {
     expect(areaValue()).toBe('');
   });
 
+  it('keeps what was typed before the record came back, and saves that', async () => {
+    back.answer({ QueryWineshopObject: 'hold', [f.save[0]]: 'success' });
+    await open(f.page);
+    await area().setValue('A&B #1 %');
+    back.held[0].release({ json: RECORD });
+    await app!.settle();
+    expect(areaValue()).toBe('A&B #1 %');
+    await done();
+    expect(back.seen.at(-1)).toMatchObject({ method: 'POST', endpoint: f.save[0], body: f.save[1] });
+  });
+
   it('refuses an empty value with its message, sending nothing more', async () => {
     const { runtime } = await open(f.page);
     await area().setValue('');
