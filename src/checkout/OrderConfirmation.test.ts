@@ -79,58 +79,27 @@ async function checkout() {
   await wait(app, 0);
 }
 
+type Asked = Array<[string, string, Array<[string, string]>]>;
+/** What every confirmation asks for after its prepaid options: only the lines' endpoint differs. */
+const asked = (linesEndpoint: string): Asked => [
+  ['AS4Servlet', 'GET', [['name', 'lanting']]],
+  ['CC5Servlet', 'GET', [['id', 'lanting']]],
+  [linesEndpoint, 'GET', [['id', 'lanting']]],
+  [
+    'GG3Servlet',
+    'GET',
+    [
+      ['zl', '13'],
+      ['name', 'lanting'],
+    ],
+  ],
+];
+
 describe('start-up', () => {
-  it.each<[string, Array<[string, string, Array<[string, string]>]>]>([
-    [
-      'Shopping7',
-      [
-        ['LOL7Servlet', 'POST', [['name', 'lanting']]],
-        ['AS4Servlet', 'GET', [['name', 'lanting']]],
-        ['CC5Servlet', 'GET', [['id', 'lanting']]],
-        ['LOL8Servlet', 'GET', [['id', 'lanting']]],
-        [
-          'GG3Servlet',
-          'GET',
-          [
-            ['zl', '13'],
-            ['name', 'lanting'],
-          ],
-        ],
-      ],
-    ],
-    [
-      'Shopping7s',
-      [
-        ['AS4Servlet', 'GET', [['name', 'lanting']]],
-        ['CC5Servlet', 'GET', [['id', 'lanting']]],
-        ['LOL8Servlet', 'GET', [['id', 'lanting']]],
-        [
-          'GG3Servlet',
-          'GET',
-          [
-            ['zl', '13'],
-            ['name', 'lanting'],
-          ],
-        ],
-      ],
-    ],
-    [
-      'Shopping71',
-      [
-        ['LOLServlet', 'GET', [['name', 'lanting']]],
-        ['AS4Servlet', 'GET', [['name', 'lanting']]],
-        ['CC5Servlet', 'GET', [['id', 'lanting']]],
-        ['CC6Servlet', 'GET', [['id', 'lanting']]],
-        [
-          'GG3Servlet',
-          'GET',
-          [
-            ['zl', '13'],
-            ['name', 'lanting'],
-          ],
-        ],
-      ],
-    ],
+  it.each<[string, Asked]>([
+    ['Shopping7', [['LOL7Servlet', 'POST', [['name', 'lanting']]], ...asked('LOL8Servlet')]],
+    ['Shopping7s', asked('LOL8Servlet')],
+    ['Shopping71', [['LOLServlet', 'GET', [['name', 'lanting']]], ...asked('CC6Servlet')]],
   ])('%s asks in order, writes total and plays its sound', async (page, requests) => {
     await open(page);
     expect(back.calls().map(([e, f], i) => [e, back.seen[i].method, f])).toEqual(requests);
