@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import Big from 'big.js';
 import { checkoutReplySpec, type CheckoutCheck } from '../standin/client';
-import { onPage, pageErrors, signIn, top, useBrowserSuite, visible } from './harness';
+import { dialled, onPage, pageErrors, recordDials, signIn, top, useBrowserSuite, visible } from './harness';
 
 // Inside the ordering window, whatever the hour of the run.
 const suite = useBrowserSuite({ reset: { clock: { now: '2025-06-18T09:30:00+08:00' } } });
@@ -111,23 +111,9 @@ describe('order confirmation', () => {
 
   it('the service pop-over dials the company line', async () => {
     const { page, c } = await openConfirmation('Shopping7s');
-    await page.evaluate(() => {
-      const w = window as unknown as { dialled: string[] };
-      w.dialled = [];
-      document.addEventListener(
-        'click',
-        (e) => {
-          const a = e.target as HTMLAnchorElement;
-          if (a.href?.startsWith('tel:')) {
-            w.dialled.push(a.href);
-            e.preventDefault();
-          }
-        },
-        true,
-      );
-    });
+    await recordDials(page);
     await c.locator('[data-service]').click();
     await c.locator('[data-dial]').click();
-    expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual(['tel:4008265717']);
+    expect(await dialled(page)).toEqual(['tel:4008265717']);
   });
 });

@@ -171,6 +171,27 @@ export async function answer(page: Page, button: string): Promise<void> {
   await (await visible(page.locator('.rt-dialog').last().getByRole('button', { name: button, exact: true }))).click();
 }
 
+/** Keeps "tel:" links from leaving the page and records them, for `dialled`. */
+export async function recordDials(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { dialled: string[] };
+    w.dialled = [];
+    document.addEventListener(
+      'click',
+      (e) => {
+        const a = e.target as HTMLAnchorElement;
+        if (a.href?.startsWith('tel:')) {
+          w.dialled.push(a.href);
+          e.preventDefault();
+        }
+      },
+      true,
+    );
+  });
+}
+/** The "tel:" links followed since `recordDials`, in order. */
+export const dialled = (page: Page) => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
+
 /** Signs in on the login screen on top. */
 export async function signIn(page: Page, userName = 'lanting', password = 'lanting2468'): Promise<void> {
   const login = await onPage(page, 'login');

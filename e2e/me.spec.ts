@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { onPage, pageErrors, signIn, useBrowserSuite, visible } from './harness';
+import { dialled, onPage, pageErrors, recordDials, signIn, useBrowserSuite, visible } from './harness';
 
 const suite = useBrowserSuite();
 
@@ -39,26 +39,6 @@ async function badges(screen: Locator): Promise<Array<string | null>> {
     }),
   );
 }
-
-/** Keeps "tel:" links from leaving the page and records them. */
-async function recordDials(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { dialled: string[] };
-    w.dialled = [];
-    document.addEventListener(
-      'click',
-      (e) => {
-        const a = e.target as HTMLAnchorElement;
-        if (a.href?.startsWith('tel:')) {
-          w.dialled.push(a.href);
-          e.preventDefault();
-        }
-      },
-      true,
-    );
-  });
-}
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
 
 describe('the me tab', () => {
   it("shows the store's name, wallet, points, debt and order counts from the stand-in", async () => {
