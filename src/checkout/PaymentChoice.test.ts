@@ -5,16 +5,14 @@ import { useBackEnd } from '../../test/lifecycle';
 import { openApp as openPage, wait } from '../../test/app';
 import { tap } from '../../test/dom';
 import type { Answer } from '../../test/backend';
+import { loadPages } from '../../test/pages';
 import { checkoutPages } from './pages';
 
 const back = useBackEnd();
 
 const pages: Record<string, Component> = {};
 beforeAll(async () => {
-  for (const [name, load] of Object.entries(checkoutPages.pages)) {
-    const m = (await load()) as Component | { default: Component };
-    pages[name] = 'default' in m ? m.default : m;
-  }
+  Object.assign(pages, await loadPages(checkoutPages.pages));
 });
 
 const QUERY = 'id=0.01&Fare=0&SC=25.37&pppp=%E5%B0%91%E8%BE%A3%20%26%3D%23%25&xxx=10&yyy=801&zzz=30';

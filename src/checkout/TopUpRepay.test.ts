@@ -5,6 +5,7 @@ import { useBackEnd } from '../../test/lifecycle';
 import { openApp as openPage, wait } from '../../test/app';
 import { tap } from '../../test/dom';
 import type { Answer } from '../../test/backend';
+import { loadPages } from '../../test/pages';
 import { pageId } from '@/runtime';
 import { FRAME_TABS, onFrameTabRequest } from '@/frame/tabs';
 import { checkoutPages } from './pages';
@@ -15,10 +16,7 @@ const back = useBackEnd();
 
 const pages: Record<string, Component> = {};
 beforeAll(async () => {
-  for (const [name, load] of Object.entries(checkoutPages.pages)) {
-    const m = (await load()) as Component | { default: Component };
-    pages[name] = 'default' in m ? m.default : m;
-  }
+  Object.assign(pages, await loadPages(checkoutPages.pages));
 });
 
 let app: MountedApp;

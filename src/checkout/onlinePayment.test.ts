@@ -5,6 +5,7 @@ import { useBackEnd } from '../../test/lifecycle';
 import { openApp as openPage, wait } from '../../test/app';
 import { tap } from '../../test/dom';
 import type { Answer } from '../../test/backend';
+import { loadPages } from '../../test/pages';
 import { checkoutPages } from './pages';
 import { firstTapGuard, pickChannel, wechatStatement } from './onlinePayment';
 
@@ -12,10 +13,7 @@ const back = useBackEnd();
 
 const pages: Record<string, Component> = {};
 beforeAll(async () => {
-  for (const [name, load] of Object.entries(checkoutPages.pages)) {
-    const m = (await load()) as Component | { default: Component };
-    pages[name] = 'default' in m ? m.default : m;
-  }
+  Object.assign(pages, await loadPages(checkoutPages.pages));
 });
 
 const ALIPAY = 'standin_pay=alipay&out_trade_no=P000123&total_amount=15.4&subject=禾汀鲜递订单';
