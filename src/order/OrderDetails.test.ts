@@ -52,6 +52,17 @@ async function open(address = 'dingdanxiangqin?id=60107', answers: Record<string
   return app;
 }
 
+/** Opens the details with all four requests held, for the test to answer in the order it likes. */
+async function openHeld(): Promise<void> {
+  back.answer({
+    JiaobiaoServlet: 'hold',
+    quanbudingdanServlet2: 'hold',
+    FZServlet: 'hold',
+    quanbudingdanServlet3: 'hold',
+  });
+  app = await openApp(pages, 'dingdanxiangqin?id=60107');
+}
+
 const cells = () => texts(app, '[data-order-header] td');
 const lineRows = () =>
   top(app)
@@ -60,13 +71,7 @@ const lineRows = () =>
 
 describe('the order details', () => {
   it('send the four requests at once, in order, with their fields', async () => {
-    back.answer({
-      JiaobiaoServlet: 'hold',
-      quanbudingdanServlet2: 'hold',
-      FZServlet: 'hold',
-      quanbudingdanServlet3: 'hold',
-    });
-    app = await openApp(pages, 'dingdanxiangqin?id=60107');
+    await openHeld();
     expect(back.calls()).toEqual([
       [
         'JiaobiaoServlet',
@@ -112,13 +117,7 @@ describe('the order details', () => {
   });
 
   it('fill each part whatever the order the replies come in', async () => {
-    back.answer({
-      JiaobiaoServlet: 'hold',
-      quanbudingdanServlet2: 'hold',
-      FZServlet: 'hold',
-      quanbudingdanServlet3: 'hold',
-    });
-    app = await openApp(pages, 'dingdanxiangqin?id=60107');
+    await openHeld();
     back.held[3].release({ json: LINES });
     await wait(app, 0);
     expect(lineRows()).toHaveLength(2);
@@ -154,13 +153,7 @@ describe('the order details', () => {
   });
 
   it('give up on each request at 2000 ms, silently, and drop replies that come later', async () => {
-    back.answer({
-      JiaobiaoServlet: 'hold',
-      quanbudingdanServlet2: 'hold',
-      FZServlet: 'hold',
-      quanbudingdanServlet3: 'hold',
-    });
-    app = await openApp(pages, 'dingdanxiangqin?id=60107');
+    await openHeld();
     await wait(app, 1999);
     back.held[3].release({ json: LINES });
     await wait(app, 0);
