@@ -81,18 +81,25 @@ export const PURCHASE_PAGES: Readonly<Record<'buyshop' | 'caig', PurchasePageVar
   },
 };
 
+/** A goods record as a card or a row: the strip and the list differ only in the line under the name. */
+function listedCard(v: PurchasePageVariant, g: ListedGoods, key: number, line: string): GoodsCard {
+  return {
+    key,
+    box: ref('0'),
+    goodsName: text(g.greens_Name),
+    id: g.greens_ID,
+    picture: v.picture(g.greens_tupian),
+    name: text(g.greens_Name),
+    line,
+    price: '￥' + text(g.greens_Price),
+  };
+}
+
 export function stripCards(v: PurchasePageVariant, reply: JsonValue | undefined): GoodsCard[] {
   if (v.strip === 'goods') {
-    return records<ListedGoods>(reply).map((g, key) => ({
-      key,
-      box: ref('0'),
-      goodsName: text(g.greens_Name),
-      id: g.greens_ID,
-      picture: v.picture(g.greens_tupian),
-      name: text(g.greens_Name),
-      line: `${text(g.greens_Class)} ${text(g.greens_Remark)} 保质期：${text(g.greens_Preiod)}`,
-      price: '￥' + text(g.greens_Price),
-    }));
+    return records<ListedGoods>(reply).map((g, key) =>
+      listedCard(v, g, key, `${text(g.greens_Class)} ${text(g.greens_Remark)} 保质期：${text(g.greens_Preiod)}`),
+    );
   }
   return records<RecommendedGoods>(reply).map((g, key) => ({
     key,
@@ -107,16 +114,7 @@ export function stripCards(v: PurchasePageVariant, reply: JsonValue | undefined)
 }
 
 export function goodsRows(v: PurchasePageVariant, reply: JsonValue | undefined): GoodsCard[] {
-  return records<ListedGoods>(reply).map((g, key) => ({
-    key,
-    box: ref('0'),
-    goodsName: text(g.greens_Name),
-    id: g.greens_ID,
-    picture: v.picture(g.greens_tupian),
-    name: text(g.greens_Name),
-    line: v.rowLine(g),
-    price: '￥' + text(g.greens_Price),
-  }));
+  return records<ListedGoods>(reply).map((g, key) => listedCard(v, g, key, v.rowLine(g)));
 }
 
 export function popupLines(reply: JsonValue | undefined): PopupLine[] {
