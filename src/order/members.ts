@@ -123,29 +123,23 @@ const deliveryHost: DeliveryMember = {
   confirmToast: true,
 };
 const LOADING = '数据正在加载中....';
+/** The store's orders in delivery on a screen of their own, with a title bar. */
+const deliveryPage: DeliveryMember = {
+  source: 'store',
+  waitingText: LOADING,
+  pullDown: false,
+  title: '配送中订单',
+  detailsOpen: 'same-window',
+  emptyToast: 'zeroOrEmpty',
+  confirmToast: true,
+};
 
 export const DELIVERY_MEMBERS = {
   'tab-top-subpage-5': deliveryHost,
   'tab-top-subpage-11': deliveryHost,
-  'order/psz': {
-    source: 'store',
-    waitingText: LOADING,
-    pullDown: false,
-    title: '配送中订单',
-    detailsOpen: 'same-window',
-    emptyToast: 'zeroOrEmpty',
-    confirmToast: true,
-  },
+  'order/psz': deliveryPage,
   // The whole app of a delivery staff member: no tabs, no pull-down.
-  'order/FenPeiIndent': {
-    source: 'staff',
-    waitingText: LOADING,
-    pullDown: false,
-    title: '配送中订单',
-    detailsOpen: 'same-window',
-    emptyToast: 'zeroOrEmpty',
-    confirmToast: true,
-  },
+  'order/FenPeiIndent': { ...deliveryPage, source: 'staff' },
   // The older list of orders in delivery: quieter, it reloads after a receipt without a word.
   daichulidingdan: {
     source: 'store',
