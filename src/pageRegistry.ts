@@ -62,6 +62,11 @@ export interface PageCheck {
   hosted?: boolean;
   /** Named values the page is opened with; such a page is opened from a plain page of its own. */
   extras?: NamedValues;
+  /**
+   * How long the whole check of the page may take, for a page whose hostile replies
+   * build far more of the test DOM than others (the default is two minutes).
+   */
+  timeoutMs?: number;
 }
 
 export interface SubsystemPages {

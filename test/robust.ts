@@ -200,7 +200,12 @@ export interface RobustCase {
   /** The registry the run loads from (the app's pages, plus a host page where one is asked for). */
   registry: PageRegistry;
   options: RobustOptions;
+  /** How long the check may take. */
+  timeoutMs: number;
 }
+
+/** How long one page's check may take unless its entry says otherwise. */
+export const ROBUST_CASE_MS = 120000;
 
 const HOST_SUFFIX = '-host';
 
@@ -242,8 +247,9 @@ function robustCase(s: SubsystemPages, page: string, c: PageCheck, pages: PageRe
     withPages: [...(d.withPages ?? []), ...(c.withPages ?? [])],
   };
   const title = c.label ? `${page} with ${c.label}` : target;
+  const timeoutMs = c.timeoutMs ?? d.timeoutMs ?? ROBUST_CASE_MS;
   if (!(c.hosted ?? d.hosted) && !c.extras)
-    return { owner: s.owner, page, title, address: target, registry: pages, options };
+    return { owner: s.owner, page, title, address: target, registry: pages, options, timeoutMs };
   const host = page + HOST_SUFFIX;
   const loader = async () => hostOf(target, c.extras);
   return {
@@ -253,6 +259,7 @@ function robustCase(s: SubsystemPages, page: string, c: PageCheck, pages: PageRe
     address: host,
     registry: { ...pages, [host]: loader },
     options: { ...options, withPages: [page, ...(options.withPages ?? [])] },
+    timeoutMs,
   };
 }
 

@@ -16,7 +16,7 @@ export function runRobustShard(shard: number): void {
   afterAll(() => robustServer.close());
   describe('pages survive hostile replies', () => {
     for (const c of robustShard(robustCases(subsystems, pages), shard, SHARDS)) {
-      it(`${c.owner}: ${c.title}`, () => checkRobustness(c.registry, c.address, c.options), 120000);
+      it(`${c.owner}: ${c.title}`, () => checkRobustness(c.registry, c.address, c.options), c.timeoutMs);
     }
   });
 }

@@ -39,5 +39,9 @@ export const newsChecks: Record<string, PageCheck | readonly PageCheck[]> = {
   Fkxq1: { query: 'id=7001' },
   fkxq: { query: 'id=7001' },
   addregion: quiet,
+  // Its four selects take one option per record of a look-up: the ten-thousand-element
+  // reply gives each thousands of options, which the test DOM inserts one by one in
+  // time that grows with the options already there (some fifty seconds in all).
+  shucaishangchuan: { timeoutMs: 360000 },
   suggestion: quiet,
 };
