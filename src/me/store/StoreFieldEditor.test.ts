@@ -214,7 +214,7 @@ describe('the uniqueness gates of the name and phone editors', () => {
 });
 
 describe('the delivery-time editor', () => {
-  const buttons = () => app!.wrapper.findAll('[data-top] .time-field').map((b) => b.text());
+  const buttons = () => app!.wrapper.findAll('[data-top] .field-control').map((b) => b.text());
 
   it('starts at its placeholders whatever times the record holds', async () => {
     await open('wineshopTime');
