@@ -412,6 +412,37 @@ describe('slider', () => {
     expect(c).not.toContain('jiudianphoto');
   });
 
+  it('turns one slide every 2000 ms in a loop by its transform, the dots following, and stands still while covered', async () => {
+    back.answer({ PhotoServlet1: { json: banners(4) } });
+    await open();
+    const track = () => home().find('[data-slider-track]').attributes('style');
+    const dot = () =>
+      home()
+        .findAll('[data-slider-dot]')
+        .findIndex((d) => d.classes('photo-dot--shown'));
+    expect(track()).toContain('translate3d(0%, 0, 0)');
+    expect(dot()).toBe(0);
+    await settle(2000);
+    expect(track()).toContain('translate3d(-100%, 0, 0)');
+    expect(dot()).toBe(1);
+    await settle(6000);
+    // The fifth place holds a copy of the first picture: the loop goes on forwards.
+    expect(track()).toContain('translate3d(-400%, 0, 0)');
+    expect(dot()).toBe(0);
+    expect(home().findAll('[data-slider-track] img')[4].attributes('src')).toBe(slides()[0]);
+    await settle(2000);
+    expect(track()).toContain('translate3d(-100%, 0, 0)');
+    expect(dot()).toBe(1);
+    app!.runtime.windows.open('2');
+    await settle();
+    await settle(4000);
+    expect(dot()).toBe(1);
+    app!.runtime.windows.back();
+    await settle();
+    await settle(2000);
+    expect(dot()).toBe(2);
+  });
+
   it.each([0, '0', []])('alerts "暂无分配！" for the reply %j', async (reply) => {
     back.answer({ PhotoServlet1: { json: reply } });
     await open();
@@ -461,10 +492,10 @@ describe('news ticker', () => {
     await open();
     const list = () => home().find('.ticker-list').attributes('style');
     await settle(3000);
-    expect(list()).toContain('top: -40px');
+    expect(list()).toContain('translate3d(0, -40px, 0)');
     expect(lines()).toEqual(['a', 'b', 'c']);
     await settle(400);
-    expect(list()).toContain('top: 0px');
+    expect(list()).toContain('translate3d(0, 0px, 0)');
     expect(lines()).toEqual(['b', 'c', 'a']);
     await settle(2600);
     await settle(400);
@@ -478,7 +509,7 @@ describe('news ticker', () => {
     await settle();
     await settle(3000);
     await settle(400);
-    expect(home().find('.ticker-list').attributes('style')).toContain('top: 0px');
+    expect(home().find('.ticker-list').attributes('style')).toContain('translate3d(0, 0px, 0)');
     expect(lines()).toEqual(['a', 'b', 'c']);
     app!.runtime.windows.back();
     await settle();
