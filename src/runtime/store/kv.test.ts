@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createKeyValueStore, createMemoryStorage } from './kv';
 import { createSecretBox } from './secret';
 
@@ -106,5 +106,24 @@ describe('protected values', () => {
     await kv.setProtected('loginPwd', PASSWORD);
     expect(localStorage.getItem('kv.loginPwd')).toBeNull();
     expect(await kv.getProtected('loginPwd')).toBeNull();
+  });
+});
+
+describe('the key code loads on demand', () => {
+  it('loads it for a protected write or a stored value only, and keeps nothing when it cannot load', async () => {
+    const loadBox = vi
+      .fn<() => Promise<ReturnType<typeof createSecretBox>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(async () => createSecretBox());
+    const kv = createKeyValueStore(localStorage, loadBox);
+    kv.set('loginName', 'lanting');
+    expect(await kv.getProtected('loginPwd')).toBeNull();
+    expect(loadBox).not.toHaveBeenCalled();
+    // A box that cannot load keeps no clear text either.
+    await kv.setProtected('loginPwd', PASSWORD);
+    expect(localStorage.getItem('kv.loginPwd')).toBeNull();
+    await kv.setProtected('loginPwd', PASSWORD);
+    expect(await kv.getProtected('loginPwd')).toBe(PASSWORD);
+    expect(loadBox).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,7 +4,7 @@
  * as ciphertext (see secret.ts).
  */
 import type { KeyValueStore } from '../types';
-import { createSecretBox, type SecretBox } from './secret';
+import type { SecretBox } from './secret';
 
 export const KV_PREFIX = 'kv.';
 
@@ -75,17 +75,33 @@ export function prefixed(storage: Storage, prefix: string) {
   };
 }
 
+/**
+ * `secret` defaults to the browser's key, whose code (the crypto and key storage)
+ * loads the first time a protected value is written or one is there to read, so
+ * the start does not carry it.
+ */
 export function createKeyValueStore(
   storage: Storage = browserStorage(),
-  secret: SecretBox = createSecretBox(),
+  secret: SecretBox | (() => Promise<SecretBox>) = () => import('./secret').then((m) => m.createSecretBox()),
 ): KeyValueStore {
   const ns = prefixed(storage, KV_PREFIX);
+  let box: Promise<SecretBox> | null = null;
+  const secretBox = (): Promise<SecretBox> => {
+    if (typeof secret !== 'function') return Promise.resolve(secret);
+    if (!box) {
+      box = secret();
+      // A failed load (a lost connection) is tried again next time.
+      box.catch(() => (box = null));
+    }
+    return box;
+  };
   return {
     get: (key) => ns.get(key),
     set: (key, value) => ns.set(key, value),
     remove: (key) => ns.remove(key),
     async setProtected(key, clear) {
-      const sealed = secret.available ? await secret.seal(clear) : null;
+      const box = await secretBox().catch(() => null);
+      const sealed = box?.available ? await box.seal(clear) : null;
       // Never clear text: without a key the value is simply not kept.
       if (sealed === null) ns.remove(key);
       else ns.set(key, sealed);
@@ -93,7 +109,8 @@ export function createKeyValueStore(
     async getProtected(key) {
       const sealed = ns.get(key);
       if (sealed === null || sealed === '') return null;
-      return secret.open(sealed);
+      const box = await secretBox().catch(() => null);
+      return box ? box.open(sealed) : null;
     },
   };
 }
