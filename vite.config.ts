@@ -63,5 +63,18 @@ export default defineConfig({
   },
   // Every component is written with setup(), so the options API's code stays out of the start.
   define: { __VUE_OPTIONS_API__: 'false' },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // Every browser the app targets preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'launch', test: /src[\\/]frame[\\/]Login\.vue/ }],
+        },
+      },
+    },
+  },
 });

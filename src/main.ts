@@ -1,9 +1,14 @@
-// Lets a desktop mouse drive the touch gestures (slides, swipe cells, pull-down).
-import '@vant/touch-emulator';
 import './theme.css';
-import { pages } from './pages';
+import { framePages } from './frame/pages';
 import { configureApi } from './api/base';
-import { settingsFromEnv, startApp } from './runtime';
+import { settingsFromEnv, SplitPageRegistry, startApp } from './runtime';
+
+/**
+ * The launch screen and what it opens come from the frame's own table; the tables
+ * of every other screen load once the launch screen is up (or at the first page
+ * outside the frame, a deep link for instance), so the start carries none of them.
+ */
+const pages = new SplitPageRegistry(framePages.pages, () => import('./pages').then((m) => m.pages));
 
 /** Applies the start-up style sheets that the page preloads (see vite.config.ts). */
 function applyPreloadedStyles(): Promise<void> {
@@ -27,4 +32,10 @@ function applyPreloadedStyles(): Promise<void> {
 // The runtime and the request layer read the same settings, taken once at start.
 const settings = settingsFromEnv();
 configureApi(settings);
-void applyPreloadedStyles().then(() => startApp(document.getElementById('app')!, pages, settings));
+void applyPreloadedStyles().then(() =>
+  startApp(document.getElementById('app')!, pages, settings, {
+    // Lets a desktop mouse drive the touch gestures (slides, swipe cells, pull-down);
+    // the launch screen has none, so it comes after.
+    afterLaunch: () => void import('./touchEmulator').catch(() => {}),
+  }),
+);

@@ -4,7 +4,8 @@ import { createCore, type RuntimeServices } from './core';
 import type { RuntimeInternal } from './page';
 import { createBrowserServices } from './services';
 import type { Settings } from './settings';
-import type { PageRegistry } from './types';
+import { afterNextFrame, whenIdle } from './timers';
+import { SplitPageRegistry, type PageSource } from './windows/pageLookup';
 import RuntimeRoot from './windows/RuntimeRoot.vue';
 // The widget styles of the launch screen, the dialogs and the page-missing window.
 import './startupStyles';
@@ -20,8 +21,9 @@ export { parseJson } from './http/values';
 export { useChunkedList, type ChunkedList, type ChunkedListOptions } from './chunkedList';
 export { default as ChunkBlock } from './ChunkBlock.vue';
 export { useOnScreen } from './visibility';
+export { SplitPageRegistry, type PageSource } from './windows/pageLookup';
 export { appOrigin, defaultSettings, settingsFromEnv, type Settings } from './settings';
-export { isAllowedUpdateUrl, percent } from './update';
+export { isAllowedUpdateUrl, percent } from './updateRules';
 export type * from './types';
 
 export interface StartedApp {
@@ -29,17 +31,22 @@ export interface StartedApp {
   runtime: RuntimeInternal;
 }
 
+export interface StartOptions {
+  services?: RuntimeServices;
+  /**
+   * Runs in idle time once the launch screen is up: the place for what the
+   * launch screen does not need (it is not loaded before the launch screen is ready).
+   */
+  afterLaunch?: () => void;
+}
+
 /**
  * Starts the app in the page: the deep link "#/<page address>" opens that page as
  * the root window, otherwise the launch page. The caller hands in the settings, so
- * that it can give the request layer the very same ones.
+ * that it can give the request layer the very same ones. With a split page table
+ * the rest of it loads in idle time once the launch screen is up.
  */
-export function startApp(
-  el: Element,
-  pages: PageRegistry,
-  settings: Settings,
-  o: { services?: RuntimeServices } = {},
-): StartedApp {
+export function startApp(el: Element, pages: PageSource, settings: Settings, o: StartOptions = {}): StartedApp {
   const services = o.services ?? createBrowserServices(settings);
   const runtime = createCore(settings, services);
   const manager = runtime.manager;
@@ -57,7 +64,14 @@ export function startApp(
     (up) => {
       if (!up) return;
       stop();
-      services.launched?.();
+      // Only once the launch screen is on screen: nothing deferred competes with it.
+      afterNextFrame(() => {
+        services.launched?.();
+        whenIdle(() => {
+          if (pages instanceof SplitPageRegistry) void pages.rest().catch(() => {});
+          o.afterLaunch?.();
+        }, 2000);
+      });
     },
   );
   return { app, runtime };

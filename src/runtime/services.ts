@@ -10,11 +10,11 @@ import { createDetachedOwner } from './owner';
 import { createPaymentService } from './payment/service';
 import { createPickerService } from './pickers/service';
 import type { Settings } from './settings';
+import type { DownloadTask, Updates } from './types';
 import { createSound } from './sound';
 import { createKeyValueStore } from './store/kv';
 import { createWebStorage } from './store/webStorage';
 import { whenIdle } from './timers';
-import { createUpdates } from './update';
 
 const PickerHost = defineAsyncComponent(() => import('./pickers/PickerHost.vue'));
 // The launch screen shows no dialog: the host and its widgets load in idle time
@@ -22,6 +22,48 @@ const PickerHost = defineAsyncComponent(() => import('./pickers/PickerHost.vue')
 const loadDialogHost = () => import('./dialogs/DialogHost.vue');
 const DialogHost = defineAsyncComponent(loadDialogHost);
 const CashierHost = defineAsyncComponent(() => import('./payment/CashierHost.vue'));
+
+/**
+ * Downloads and installs of updates: their code loads with the first download,
+ * since the start (the launch screen) has none.
+ */
+function lazyUpdates(settings: Settings): Updates {
+  let service: Promise<Updates> | null = null;
+  const load = (): Promise<Updates> => {
+    if (!service) {
+      service = import('./update').then((m) => m.createUpdates({ settings }));
+      service.catch(() => (service = null));
+    }
+    return service;
+  };
+  return {
+    createDownload(url, o): DownloadTask {
+      const task = load().then((u) => u.createDownload(url, o));
+      // Handlers and the start reach the task in the order they were given.
+      return {
+        onState: (fn) =>
+          void task.then(
+            (t) => t.onState(fn),
+            () => {},
+          ),
+        start: () =>
+          void task.then(
+            (t) => t.start(),
+            () => {},
+          ),
+        done: task.then(
+          (t) => t.done,
+          () => ({ status: 0, file: null }),
+        ),
+      };
+    },
+    install: (file) =>
+      load().then(
+        (u) => u.install(file),
+        () => ({ ok: false as const, message: '找不到更新包' }),
+      ),
+  };
+}
 
 /** The runtime's services as this browser build provides them. */
 export function createBrowserServices(settings: Settings): RuntimeServices & { closeMessaging(): void } {
@@ -47,7 +89,7 @@ export function createBrowserServices(settings: Settings): RuntimeServices & { c
     device: createDevice({ settings, kv }),
     dialler: createDialler(),
     sound: createSound(),
-    updates: createUpdates({ settings }),
+    updates: lazyUpdates(settings),
     manifest,
     cacheSize: () => cache.cacheSize(),
     clearCache: () => cache.clearCache(),

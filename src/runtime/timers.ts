@@ -16,6 +16,16 @@ export function whenIdle(fn: (idleCallback: boolean) => void, timeoutMs = 1000):
   else setTimeout(() => fn(false), 0);
 }
 
+/**
+ * Runs `fn` on the turn after the next frame is drawn (or on the next turn where
+ * nothing is drawn): work that must not compete with drawing what just changed.
+ */
+export function afterNextFrame(fn: () => void): void {
+  const raf = (globalThis as { requestAnimationFrame?: typeof requestAnimationFrame }).requestAnimationFrame;
+  if (typeof raf === 'function') raf(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
 export interface PageTimersImpl extends PageTimers {
   dispose(): void;
 }
