@@ -66,6 +66,9 @@ export interface ManagerDeps {
 
 let keySeq = 0;
 
+/** How long hidden windows wait at most for the screen in view to get ready. */
+const HOLD_LIMIT_MS = 3000;
+
 export class WindowManagerImpl implements WindowManager {
   /** Top-level windows, bottom first. */
   readonly top: WinRecord[] = shallowReactive([]);
@@ -196,6 +199,11 @@ export class WindowManagerImpl implements WindowManager {
       geometry: { top: o.top, bottom: o.bottom },
     });
     parent.children.push(rec);
+    // A hidden child (a tab not chosen) loads like a preload: after what is in view.
+    if (o.hidden) {
+      rec.started = false;
+      this.startLater(rec);
+    }
     return rec.handle;
   }
 
@@ -203,6 +211,8 @@ export class WindowManagerImpl implements WindowManager {
 
   private readonly waitingToStart: WinRecord[] = [];
   private startScheduled = false;
+  /** When the waiting windows first found the screen in view still loading (0: not waiting). */
+  private heldSince = 0;
 
   private startLater(rec: WinRecord): void {
     this.waitingToStart.push(rec);
@@ -215,10 +225,30 @@ export class WindowManagerImpl implements WindowManager {
     const idle = this.deps.idle ?? ((fn: (one: boolean) => void) => void Promise.resolve().then(() => fn(false)));
     idle((one) => {
       this.startScheduled = false;
+      // With idle turns to spare, nothing hidden starts while the screen in view is
+      // still loading, so it draws first; a screen that never gets ready holds them
+      // back for a bounded time only.
+      if (one && this.inViewLoading()) {
+        const now = Date.now();
+        if (this.heldSince === 0) this.heldSince = now;
+        if (now - this.heldSince < HOLD_LIMIT_MS) {
+          this.scheduleStart();
+          return;
+        }
+      }
+      this.heldSince = 0;
       do this.startNext();
       while (!one && this.waitingToStart.length > 0);
       this.scheduleStart();
     });
+  }
+
+  /** A window the user sees (the topmost and its shown children) has not run its ready work yet. */
+  private inViewLoading(): boolean {
+    const loading = (w: WinRecord): boolean =>
+      (w.started && w.readyCount === 0) || w.children.some((c) => c.visible && !c.closed && loading(c));
+    const top = this.topmost();
+    return !!top && loading(top);
   }
 
   /** Loads the oldest hidden window still waiting; closed ones are skipped. */

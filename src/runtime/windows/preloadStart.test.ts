@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageId } from '../ids';
 import { WindowManagerImpl } from './manager';
 
 /** A manager whose idle turns the test hands out itself. */
-function setUp() {
+function setUp(o: { homeDrawn?: boolean } = {}) {
   const turns: Array<(one: boolean) => void> = [];
   const manager = new WindowManagerImpl({
     waiting: () => ({ close() {} }),
@@ -11,11 +11,15 @@ function setUp() {
     launchPage: 'login',
     idle: (fn) => void turns.push(fn),
   });
-  manager.startAt('home');
+  const home = manager.startAt('home');
+  // The window in view has drawn (run its ready work) unless a test says otherwise.
+  if (o.homeDrawn !== false) manager.pageReady(home);
   const started = () => manager.top.filter((w) => w.started).map((w) => w.history[0].page);
   const idleTurn = (one = true) => turns.shift()!(one);
-  return { manager, started, idleTurn, turns };
+  return { manager, home, started, idleTurn, turns };
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe('preloaded windows start in idle time', () => {
   it('one per idle turn, in the order they were made, after the window in view', () => {
@@ -44,6 +48,8 @@ describe('preloaded windows start in idle time', () => {
     a.close();
     c.show();
     expect(started()).toEqual(['home', 'b', 'c']);
+    // c, now in view, draws.
+    manager.pageReady(manager.top.find((w) => w.handle === c)!);
     expect(c.visible).toBe(true);
     idleTurn();
     // Stack order, bottom first: the shown window went on top.
@@ -51,5 +57,52 @@ describe('preloaded windows start in idle time', () => {
     expect(d.visible).toBe(false);
     expect(b.visible).toBe(false);
     expect(turns).toEqual([]);
+  });
+});
+
+describe('hidden windows wait for the screen in view', () => {
+  it('start only once the window in view has drawn, or after 3 s of waiting for it', () => {
+    vi.useFakeTimers();
+    const { manager, home, started, idleTurn } = setUp({ homeDrawn: false });
+    manager.preload('a');
+    manager.preload('b');
+    idleTurn();
+    vi.advanceTimersByTime(2000);
+    idleTurn();
+    expect(started()).toEqual(['home']);
+    manager.pageReady(home);
+    idleTurn();
+    expect(started()).toEqual(['home', 'a']);
+
+    // A screen in view that never gets ready holds them back for a bounded time only.
+    const next = manager.open('c');
+    manager.preload('d');
+    idleTurn();
+    expect(started()).toEqual(['home', 'a', 'c']);
+    vi.advanceTimersByTime(3000);
+    idleTurn();
+    expect(started()).toEqual(['home', 'a', 'b', 'c']);
+    expect(next.visible).toBe(true);
+  });
+
+  it('a hidden child (a tab not chosen) starts like a preload, after the children in view; showing it starts it', () => {
+    const { manager, home, started, idleTurn } = setUp();
+    const childStarted = () => home.children.filter((c) => c.started).map((c) => c.history[0].page);
+    const opts = { top: 0, bottom: 50 };
+    manager.createChild(home, 'tab1', { id: pageId('tab1'), ...opts });
+    const tab2 = manager.createChild(home, 'tab2', { id: pageId('tab2'), ...opts, hidden: true });
+    manager.createChild(home, 'tab3', { id: pageId('tab3'), ...opts, hidden: true });
+    expect(childStarted()).toEqual(['tab1']);
+    idleTurn();
+    // The tab in view has not drawn yet.
+    expect(childStarted()).toEqual(['tab1']);
+    manager.pageReady(home.children[0]);
+    idleTurn();
+    expect(childStarted()).toEqual(['tab1', 'tab2']);
+    manager.preload('a');
+    home.children[2].handle.show();
+    expect(childStarted()).toEqual(['tab1', 'tab2', 'tab3']);
+    expect(tab2.visible).toBe(false);
+    expect(started()).toEqual(['home']);
   });
 });
