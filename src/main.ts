@@ -8,6 +8,9 @@ import { settingsFromEnv, SplitPageRegistry, startApp } from './runtime';
  * of every other screen load once the launch screen is up (or at the first page
  * outside the frame, a deep link for instance), so the start carries none of them.
  */
+/** Pages a store's sign-in opens at once. */
+const SIGN_IN_OPENS = ['tab-webview-main', 'tab-webview-subpagehome'];
+
 const pages = new SplitPageRegistry(framePages.pages, () => import('./pages').then((m) => m.pages));
 
 /** Applies the start-up style sheets that the page preloads (see vite.config.ts). */
@@ -36,6 +39,14 @@ void applyPreloadedStyles().then(() =>
   startApp(document.getElementById('app')!, pages, settings, {
     // Lets a desktop mouse drive the touch gestures (slides, swipe cells, pull-down);
     // the launch screen has none, so it comes after.
-    afterLaunch: () => void import('./touchEmulator').catch(() => {}),
+    afterLaunch() {
+      void import('./touchEmulator').catch(() => {});
+      // The code of what a sign-in opens (the tab frame and its home tab) is fetched
+      // while the launch screen waits for the user, so the home tab draws sooner.
+      void pages
+        .rest()
+        .then((all) => Promise.all(SIGN_IN_OPENS.map((p) => all[p]?.())))
+        .catch(() => {});
+    },
   }),
 );

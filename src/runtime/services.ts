@@ -111,6 +111,8 @@ export function createBrowserServices(settings: Settings): RuntimeServices & { c
     },
     launched() {
       whenIdle(() => void loadDialogHost().catch(() => {}), 2000);
+      // The sign-in stores the password: its key is ready before the first tap on "登录".
+      whenIdle(() => void kv.prepareProtected(), 3000);
     },
     reloadDocument: () => location.reload(),
     idle: (fn) => whenIdle(fn, 500),

@@ -127,3 +127,16 @@ describe('the key code loads on demand', () => {
     expect(loadBox).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('getting the key ready ahead', () => {
+  it('makes the key once, and the next write and read use it', async () => {
+    const generate = vi.spyOn(crypto.subtle, 'generateKey');
+    const kv = createKeyValueStore(localStorage, createSecretBox({ dbName: 'prepared-db' }));
+    await kv.prepareProtected();
+    expect(generate).toHaveBeenCalledTimes(1);
+    await kv.setProtected('loginPwd', PASSWORD);
+    expect(await kv.getProtected('loginPwd')).toBe(PASSWORD);
+    expect(generate).toHaveBeenCalledTimes(1);
+    generate.mockRestore();
+  });
+});

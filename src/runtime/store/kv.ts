@@ -83,7 +83,7 @@ export function prefixed(storage: Storage, prefix: string) {
 export function createKeyValueStore(
   storage: Storage = browserStorage(),
   secret: SecretBox | (() => Promise<SecretBox>) = () => import('./secret').then((m) => m.createSecretBox()),
-): KeyValueStore {
+): KeyValueStore & { prepareProtected(): Promise<void> } {
   const ns = prefixed(storage, KV_PREFIX);
   let box: Promise<SecretBox> | null = null;
   const secretBox = (): Promise<SecretBox> => {
@@ -96,6 +96,11 @@ export function createKeyValueStore(
     return box;
   };
   return {
+    /** Loads the key code and gets the key ready, so the first protected write or read waits for neither. */
+    async prepareProtected() {
+      const box = await secretBox().catch(() => null);
+      await box?.prepare?.().catch(() => {});
+    },
     get: (key) => ns.get(key),
     set: (key, value) => ns.set(key, value),
     remove: (key) => ns.remove(key),

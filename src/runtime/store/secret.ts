@@ -17,6 +17,8 @@ export interface SecretBox {
   seal(clear: string): Promise<string | null>;
   /** The clear text, or null when the value is malformed, tampered or under another key. */
   open(sealed: string): Promise<string | null>;
+  /** Gets the key ready (read, or made) ahead of the first seal or open. */
+  prepare?(): Promise<void>;
 }
 
 export interface SecretBoxOptions {
@@ -123,6 +125,9 @@ export function createSecretBox(o: SecretBoxOptions = {}): SecretBox {
 
   return {
     available: !!subtle && !!idb,
+    async prepare() {
+      await key();
+    },
     async seal(clear) {
       const k = await key();
       if (!k || !subtle) return null;
