@@ -36,7 +36,8 @@ export interface PageTimersImpl extends PageTimers {
  */
 export function createPageTimers(gate: Gate): PageTimersImpl {
   const live = new Set<ReturnType<typeof setTimeout>>();
-  const idles = new Set<number>();
+  // Each idle request with the cancel of the same browser object that made it.
+  const idles = new Map<number, (h: number) => void>();
   let disposed = false;
 
   function after(ms: number, fn: () => void): TimerHandle {
@@ -72,6 +73,7 @@ export function createPageTimers(gate: Gate): PageTimersImpl {
     const ric = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
     if (disposed) return { cancel() {} };
     if (!ric) return after(0, fn);
+    const cancelIdle = (globalThis as { cancelIdleCallback?: (h: number) => void }).cancelIdleCallback ?? (() => {});
     let done = false;
     const handle = ric(
       () => {
@@ -82,12 +84,12 @@ export function createPageTimers(gate: Gate): PageTimersImpl {
       },
       { timeout: o.timeoutMs ?? 1000 },
     );
-    idles.add(handle);
+    idles.set(handle, cancelIdle);
     return {
       cancel() {
         done = true;
         idles.delete(handle);
-        cancelIdleCallback(handle);
+        cancelIdle(handle);
       },
     };
   }
@@ -127,7 +129,7 @@ export function createPageTimers(gate: Gate): PageTimersImpl {
     idle,
     dispose() {
       disposed = true;
-      for (const h of idles) cancelIdleCallback(h);
+      for (const [h, cancelIdle] of idles) cancelIdle(h);
       idles.clear();
       for (const t of live) {
         clearTimeout(t);
