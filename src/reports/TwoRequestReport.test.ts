@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { useBackEnd } from '../../test/lifecycle';
 import { openApp, wait } from '../../test/app';
@@ -226,6 +226,37 @@ describe('what the day report shows', () => {
     );
     expect(tableOf(app)).toEqual([HEADER, ['土豆', '斤'], ['<b>鸡蛋</b>', '1'], ['', '']]);
     expect(top(app).findAll('b')).toHaveLength(0);
+  });
+
+  describe('a long list', () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      greens_Name: `菜${i + 1}`,
+      number: i + 1,
+      greens_Unit: '斤',
+    }));
+    const expected = many.map((l) => [l.greens_Name, `${l.number}斤`]);
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('draws its first screen at once, the height of the rest held by a spacer until idle time', async () => {
+      // Idle time that never comes.
+      vi.stubGlobal('requestIdleCallback', () => 1);
+      vi.stubGlobal('cancelIdleCallback', () => {});
+      await open('caigoubaobiaor', { json: 1 }, { json: many });
+      expect(
+        top(app)
+          .findAll('[data-purchase-row]')
+          .map((r) => r.text()),
+      ).toEqual(expected.slice(0, 24).map((r) => r.join('')));
+      const spacer = top(app).find('[data-purchase-table] tr[aria-hidden="true"] td');
+      expect(spacer.attributes('style')).toContain(`height: ${276 * 37}px`);
+    });
+
+    it('ends with every line in the page, in reply order, and no spacer', async () => {
+      await open('caigoubaobiaor', { json: 1 }, { json: many });
+      // The rest follows on a next turn.
+      await wait(app, 10);
+      expect(tableOf(app)).toEqual([HEADER, ...expected]);
+    });
   });
 
   it('keeps the amount above the table whichever reply comes first', async () => {
