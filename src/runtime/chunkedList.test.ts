@@ -6,9 +6,9 @@ import { createPageTimers } from './timers';
 
 const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 
-function setUp(initial: number[]) {
+function setUp<T = number>(initial: T[]) {
   const timers = createPageTimers(new Gate());
-  const rows = shallowRef<number[]>(initial);
+  const rows = shallowRef<T[]>(initial);
   const scope = effectScope();
   const list = scope.run(() => chunkedList(timers, rows, { first: 5, chunk: 10, rowHeight: 20 }))!;
   return { timers, rows, list, scope };
@@ -88,6 +88,23 @@ describe('chunked list', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(list.shown.value).toEqual(range(12, 100));
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps what is drawn when the new list begins with the same rows, and goes on in chunks', async () => {
+    const rowsOf = (n: number, from = 0) => range(n, from).map((i) => ({ i }));
+    const all = rowsOf(27);
+    const { rows, list } = setUp(all.slice(0, 5));
+    const firstBlock = list.blocks.value[0];
+    rows.value = all;
+    expect(list.blocks.value[0]).toBe(firstBlock);
+    expect(list.shown.value.length).toBe(5);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(list.shown.value.length).toBe(15);
+    expect(list.blocks.value[0]).toBe(firstBlock);
+    // Other objects in the drawn places: a new list after all.
+    rows.value = [...rowsOf(5), ...all.slice(5)];
+    expect(list.shown.value.length).toBe(5);
+    expect(list.blocks.value[0]).not.toBe(firstBlock);
   });
 
   it('stops with its page: no chunk runs after the page has gone', async () => {

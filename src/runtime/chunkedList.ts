@@ -24,7 +24,10 @@
  * `first` is about one screen of rows plus a few, `chunk` as many rows as draw in
  * well under 50 ms on a slow phone, `rowHeight` the rows' height (or their
  * `contain-intrinsic-size`). A new list (a new array in `rows`) starts again with
- * its first screen; chunks of the old list that are still due are dropped.
+ * its first screen; chunks of the old list that are still due are dropped. A new
+ * array that begins with the very rows drawn so far is the same list grown: what
+ * is drawn stays and the rest follows in chunks. So a screen with costly rows can
+ * build the first screen's rows at once and the others a moment later.
  */
 import { computed, shallowRef, watch, type Ref } from 'vue';
 import { useRuntime } from './context';
@@ -57,6 +60,13 @@ export interface ChunkedList<T> {
   readonly complete: Readonly<Ref<boolean>>;
 }
 
+/** Whether `a` begins with the first `n` rows of `b`, the same objects in the same places. */
+function samePrefix<T>(a: readonly T[], b: readonly T[], n: number): boolean {
+  if (a.length < n) return false;
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** The routine itself, for the page's timers; `useChunkedList` binds it to the calling page. */
 export function chunkedList<T>(
   timers: Pick<PageTimers, 'idle'>,
@@ -81,10 +91,10 @@ export function chunkedList<T>(
   // Synchronously, so the first screen goes out in the same render as the new list.
   watch(
     rows,
-    () => {
+    (now, before) => {
       due?.cancel();
       due = null;
-      limit.value = first;
+      if (!before || !samePrefix(now, before, Math.min(limit.value, before.length))) limit.value = first;
       schedule();
     },
     { flush: 'sync', immediate: true },
@@ -98,12 +108,15 @@ export function chunkedList<T>(
   let madeFor: readonly T[] | null = null;
   const blocks = computed(() => {
     const all = rows.value;
+    let next = made.length === 0 ? 0 : made[made.length - 1].start + made[made.length - 1].rows.length;
     if (madeFor !== all) {
-      made = [];
+      if (!madeFor || !samePrefix(all, madeFor, next)) {
+        made = [];
+        next = 0;
+      }
       madeFor = all;
     }
     const end = Math.min(limit.value, all.length);
-    let next = made.length === 0 ? 0 : made[made.length - 1].start + made[made.length - 1].rows.length;
     if (next >= end) return made;
     const grown = made.slice();
     while (next < end) {
