@@ -15,7 +15,7 @@ import { ref, type Ref } from 'vue';
 import { pictureUrl } from '@/api/base';
 import type { GoodsRecord } from '@/api/goods';
 import { looseEquals, text } from '@/api/values';
-import type { JsonValue } from '@/runtime';
+import type { JsonValue, PageTimers } from '@/runtime';
 
 export interface GoodsListForm {
   /** A marked goods item gets the marker over its picture. */
@@ -88,4 +88,33 @@ export function goodsRows(
   const rows = records.map((r) => goodsRow(r, form));
   const soldOutToasts = form.soldOutToast ? rows.filter((r) => r.soldOut).length : 0;
   return { rows, soldOutToasts };
+}
+
+/**
+ * Puts the rows of a reply into `target` in two steps: the first screen's rows at
+ * once, the others built on the page's next idle turn and appended (the chunked
+ * list keeps what it has drawn), since building a thousand rows takes longer than
+ * drawing the first dozen. Nothing is appended once `stillWanted` says a newer
+ * list has taken the place. Returns how many sold-out toasts the list shows.
+ */
+export function showGoodsRows(
+  timers: Pick<PageTimers, 'idle'>,
+  target: Ref<GoodsRow[]>,
+  records: readonly GoodsRecord[],
+  form: GoodsListForm,
+  stillWanted: () => boolean = () => true,
+): number {
+  const soldOutToasts = form.soldOutToast ? records.filter(isSoldOut).length : 0;
+  const first = records.slice(0, GOODS_LIST_CHUNKS.first).map((r) => goodsRow(r, form));
+  target.value = first;
+  if (records.length > first.length) {
+    timers.idle(
+      () => {
+        if (!stillWanted() || target.value !== first) return;
+        target.value = first.concat(records.slice(first.length).map((r) => goodsRow(r, form)));
+      },
+      { timeoutMs: 200 },
+    );
+  }
+  return soldOutToasts;
 }
