@@ -72,6 +72,10 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
+          // The launch screen and everything it needs (the runtime, the framework,
+          // its widgets) in one file the entry loads at once: no second round trip
+          // for the launch screen, and one compressed file in place of twenty small
+          // ones with a header each. Screens loaded later still split as usual.
           groups: [{ name: 'launch', test: /src[\\/]frame[\\/]Login\.vue/ }],
         },
       },
