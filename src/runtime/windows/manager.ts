@@ -251,14 +251,21 @@ export class WindowManagerImpl implements WindowManager {
     return !!top && loading(top);
   }
 
-  /** Loads the oldest hidden window still waiting; closed ones are skipped. */
+  /**
+   * Loads the oldest hidden window still waiting; closed ones are skipped. Hidden
+   * children waiting next to each other (the tabs of a frame) load together: they
+   * belong to the screen already in view.
+   */
   private startNext(): void {
+    let child = false;
     for (;;) {
-      const rec = this.waitingToStart.shift();
-      if (!rec) return;
+      const rec = this.waitingToStart[0];
+      if (!rec || (child && !rec.parent)) return;
+      this.waitingToStart.shift();
       if (rec.closed || rec.started) continue;
       rec.started = true;
-      return;
+      if (!rec.parent) return;
+      child = true;
     }
   }
 

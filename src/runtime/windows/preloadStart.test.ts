@@ -97,12 +97,25 @@ describe('hidden windows wait for the screen in view', () => {
     // The tab in view has not drawn yet.
     expect(childStarted()).toEqual(['tab1']);
     manager.pageReady(home.children[0]);
-    idleTurn();
-    expect(childStarted()).toEqual(['tab1', 'tab2']);
     manager.preload('a');
-    home.children[2].handle.show();
+    idleTurn();
+    // The hidden tabs together, in one idle turn; the preload after them.
     expect(childStarted()).toEqual(['tab1', 'tab2', 'tab3']);
-    expect(tab2.visible).toBe(false);
     expect(started()).toEqual(['home']);
+    idleTurn();
+    expect(started()).toEqual(['home', 'a']);
+    expect(tab2.visible).toBe(false);
+  });
+
+  it('showing a hidden child that waits starts it at once', () => {
+    const { manager, home, idleTurn } = setUp();
+    const opts = { top: 0, bottom: 50 };
+    manager.createChild(home, 'tab1', { id: pageId('tab1'), ...opts });
+    const tab2 = manager.createChild(home, 'tab2', { id: pageId('tab2'), ...opts, hidden: true });
+    idleTurn();
+    expect(home.children[1].started).toBe(false);
+    tab2.show();
+    expect(home.children[1].started).toBe(true);
+    expect(tab2.visible).toBe(true);
   });
 });
