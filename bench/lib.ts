@@ -62,14 +62,30 @@ export async function phone(
   return { context, page, cdp };
 }
 
+export interface Load {
+  type: string;
+  bytes: number;
+  url: string;
+  /** When it finished, in wall-clock ms (as `performance.timeOrigin + performance.now()` in the page). */
+  at: number;
+}
+
 /** Bytes on the wire (gzip) of every response that finished loading, by resource type. */
-export function trackBytes(cdp: CDPSession): Array<{ type: string; bytes: number; url: string }> {
+export function trackBytes(cdp: CDPSession): Load[] {
   const types = new Map<string, { type: string; url: string }>();
-  const done: Array<{ type: string; bytes: number; url: string }> = [];
+  const done: Load[] = [];
+  // Devtools times are on a clock of their own; each request tells its wall-clock time too.
+  let wallMinusMonotonic = 0;
+  cdp.on('Network.requestWillBeSent', (e) => (wallMinusMonotonic = e.wallTime * 1000 - e.timestamp * 1000));
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, { type: e.type, url: e.response.url }));
   cdp.on('Network.loadingFinished', (e) => {
     const t = types.get(e.requestId);
-    done.push({ type: t?.type ?? '', url: t?.url ?? '', bytes: e.encodedDataLength });
+    done.push({
+      type: t?.type ?? '',
+      url: t?.url ?? '',
+      bytes: e.encodedDataLength,
+      at: e.timestamp * 1000 + wallMinusMonotonic,
+    });
   });
   return done;
 }

@@ -34,8 +34,10 @@ export const launch: Scenario = {
         const b = top && Array.from(top.querySelectorAll('button')).find((b) => b.textContent.trim() === '登录' && !b.disabled);
         return !!b && b.getBoundingClientRect().height > 0; })()`,
     );
-    // Only what had loaded when the screen was ready: later loads are not waited for.
-    const ready = loads.slice();
+    // Only what had loaded when the screen was ready (by the page's clock: the loads
+    // that idle time starts right after must not count).
+    const readyAt = ((await page.evaluate('performance.timeOrigin')) as number) + loginTappableMs;
+    const ready = loads.filter((l) => l.at <= readyAt);
     const launchFcpMs = await firstContentfulPaint(page);
     const block = await blocking(page, 0, loginTappableMs);
     loadedFiles = ready.filter((l) => l.type === 'Script' || l.type === 'Stylesheet').map((l) => l.url);
