@@ -252,21 +252,21 @@ export class WindowManagerImpl implements WindowManager {
   }
 
   /**
-   * Loads the oldest hidden window still waiting; closed ones are skipped. Hidden
-   * children waiting next to each other (the tabs of a frame) load together: they
-   * belong to the screen already in view.
+   * Loads the oldest preloaded window still waiting, or when none waits, every
+   * hidden child still waiting (the tabs of a frame, which a tap loads at once
+   * anyway); closed ones are skipped.
    */
   private startNext(): void {
-    let child = false;
-    for (;;) {
-      const rec = this.waitingToStart[0];
-      if (!rec || (child && !rec.parent)) return;
-      this.waitingToStart.shift();
-      if (rec.closed || rec.started) continue;
-      rec.started = true;
-      if (!rec.parent) return;
-      child = true;
+    for (let i = this.waitingToStart.length - 1; i >= 0; i--) {
+      const w = this.waitingToStart[i];
+      if (w.closed || w.started) this.waitingToStart.splice(i, 1);
     }
+    const preload = this.waitingToStart.findIndex((w) => !w.parent);
+    if (preload >= 0) {
+      this.waitingToStart.splice(preload, 1)[0].started = true;
+      return;
+    }
+    for (const w of this.waitingToStart.splice(0)) w.started = true;
   }
 
   /** Loads `rec` now, and every window made before it that still waits, in order. */

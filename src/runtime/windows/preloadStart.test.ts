@@ -85,7 +85,7 @@ describe('hidden windows wait for the screen in view', () => {
     expect(next.visible).toBe(true);
   });
 
-  it('a hidden child (a tab not chosen) starts like a preload, after the children in view; showing it starts it', () => {
+  it('hidden children (tabs not chosen) start after the children in view and after the preloads, together', () => {
     const { manager, home, started, idleTurn } = setUp();
     const childStarted = () => home.children.filter((c) => c.started).map((c) => c.history[0].page);
     const opts = { top: 0, bottom: 50 };
@@ -99,11 +99,11 @@ describe('hidden windows wait for the screen in view', () => {
     manager.pageReady(home.children[0]);
     manager.preload('a');
     idleTurn();
-    // The hidden tabs together, in one idle turn; the preload after them.
-    expect(childStarted()).toEqual(['tab1', 'tab2', 'tab3']);
-    expect(started()).toEqual(['home']);
-    idleTurn();
+    // Preloads first; then the hidden tabs together, in one idle turn.
     expect(started()).toEqual(['home', 'a']);
+    expect(childStarted()).toEqual(['tab1']);
+    idleTurn();
+    expect(childStarted()).toEqual(['tab1', 'tab2', 'tab3']);
     expect(tab2.visible).toBe(false);
   });
 
