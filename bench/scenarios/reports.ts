@@ -1,4 +1,4 @@
-import { phone, timeWhen, type Scenario } from '../lib';
+import { blocking, phone, timeWhen, type Scenario } from '../lib';
 
 const LINES = 1000;
 
@@ -14,6 +14,8 @@ export const reports: Scenario = {
       label: 'day report with 1,000 purchase lines drawn (from its list request)',
       unit: 'ms',
     },
+    { key: 'report1000FirstScreenMs', label: 'its list request to the first lines drawn', unit: 'ms' },
+    { key: 'report1000LongestTaskMs', label: 'longest task, first lines to all drawn', unit: 'ms' },
   ],
   async run({ browser, url, control }) {
     await control('POST', 'seed', {
@@ -35,6 +37,7 @@ export const reports: Scenario = {
 
     const { context, page } = await phone(browser, { lauchFlag: '1', loginName: 'lanting' });
     await page.goto(url + '#/caigoubaobiaor');
+    const firstAt = await timeWhen(page, `!!document.querySelector('[data-top] [data-purchase-row]')`);
     // The sample orders of today add their own goods to the 1,000.
     const drawnAt = await timeWhen(
       page,
@@ -45,8 +48,13 @@ export const reports: Scenario = {
       `performance.getEntriesByType('resource').find((e) => /SS5Servlet\\?/.test(e.name)).startTime`,
     )) as number;
     const rows = (await page.evaluate(`document.querySelectorAll('[data-top] [data-purchase-row]').length`)) as number;
+    const block = await blocking(page, firstAt, drawnAt);
     await context.close();
     if (rows < LINES) throw new Error(`the report drew ${rows} lines`);
-    return { report1000DrawnMs: drawnAt - requested };
+    return {
+      report1000DrawnMs: drawnAt - requested,
+      report1000FirstScreenMs: firstAt - requested,
+      report1000LongestTaskMs: block.longest,
+    };
   },
 };
