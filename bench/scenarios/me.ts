@@ -37,6 +37,8 @@ export const me: Scenario = {
     await page.waitForTimeout(3000);
     const meHeapMiB = await heapMiB(cdp);
 
+    // As on the home tab: the benchmark's own network log is no cost of the app.
+    await cdp.send('Network.disable');
     await cdp.send('Performance.enable');
     const taskSeconds = async () => {
       const { metrics } = await cdp.send('Performance.getMetrics');
