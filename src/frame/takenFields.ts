@@ -1,10 +1,11 @@
 /**
- * The uniqueness checks of a form's fields, each run when its field is left after
- * a change. A "taken" reply empties the field and toasts the field's own text; a
+ * The uniqueness checks of a form's fields: as a gate before a save, or each run
+ * when its field is left after a change. A "taken" reply empties the field and toasts the field's own text; a
  * failed check alerts its status text and keeps the value. The checks never block
  * the form's own send: the back end's answer to that decides.
  */
 import { latestOnly, type LatestOnly } from '@/api/latest';
+import type { Ref } from 'vue';
 import type { Dialogs, HttpClient } from '@/runtime';
 import { showStatusAlert } from './statusAlert';
 import { takenCheck, type TakenEndpoint, type TakenReading } from './takenCheck';
@@ -15,6 +16,29 @@ export interface FieldCheck {
   reading?: TakenReading;
   /** The toast of a taken value. */
   taken: string;
+}
+
+/**
+ * Checks the field's value before it is saved: a taken value is toasted and
+ * emptied, a failed check alerts its status text; either way nothing is saved.
+ */
+export async function passesTakenGate(
+  field: Ref<string>,
+  check: FieldCheck,
+  http: HttpClient,
+  dialogs: Pick<Dialogs, 'alert' | 'toast'>,
+): Promise<boolean> {
+  const taken = await takenCheck(http, check.endpoint, field.value, { method: check.method, reading: check.reading });
+  if (!taken.ok) {
+    showStatusAlert(dialogs, taken);
+    return false;
+  }
+  if (taken.value) {
+    dialogs.toast(check.taken);
+    field.value = '';
+    return false;
+  }
+  return true;
 }
 
 export interface TakenFields<K extends string> {

@@ -14,23 +14,17 @@ import {
   updateWineshopTuiJian,
 } from '@/api/store';
 import { EARLIEST_PLACEHOLDER, LATEST_PLACEHOLDER } from '@/frame/passwordRules';
-import type { TakenEndpoint } from '@/frame/takenCheck';
+import type { FieldCheck } from '@/frame/takenFields';
 
 export type EditorPage = 'wineshopName' | 'wineshopTel' | 'wineshopTuiJian' | 'region' | 'wineshopTime';
-
-export interface TakenGate {
-  endpoint: TakenEndpoint;
-  method: 'GET' | 'POST';
-  /** Toast for a value that is already registered; the value is emptied. */
-  taken: string;
-}
 
 /** One text area, filled from a record field. */
 export interface TextControl {
   kind: 'text';
   prefill: keyof StoreRecord;
   empty: string;
-  gate?: TakenGate;
+  /** The check a value must pass before it is saved; a taken value is emptied. */
+  gate?: FieldCheck;
   save(http: HttpClient, username: string, value: string): Promise<Reply<string>>;
 }
 
