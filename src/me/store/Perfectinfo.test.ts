@@ -1,32 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Perfectinfo from './Perfectinfo.vue';
 import { LICENCE_PICTURE, TOO_LARGE } from './pictureFile';
+import { uploadForm } from './uploadTesting';
 import { useBackEnd } from '../../../test/lifecycle';
 import type { Answer } from '../../../test/backend';
 import { wait } from '../../../test/app';
 import { PICTURE_BYTES, pictureFile } from '../../../test/pictureFiles';
 
 const back = useBackEnd({ otherwise: { status: 500 } });
-let app: MountedApp | null = null;
-
-async function open() {
-  const runtime = createFakeRuntime({ kv: { loginName: '兰亭&1' } });
-  app = await mountApp({ Perfectinfo }, { address: 'Perfectinfo', runtime });
-  await app.settle();
-  return app;
-}
-const find = (selector: string) => app!.wrapper.find(`[data-top] ${selector}`);
-async function click(selector: string) {
-  await find(selector).trigger('click');
-  await app!.settle();
-}
-/** Chooses `f` through the file chooser (null: the chooser is cancelled). */
-async function choose(f: File | null) {
-  app!.runtime.answerPickers(f);
-  await click('[data-picture-field="uploadFile"]');
-}
-const blocking = () => app!.runtime.log.alerts.filter((a) => a.blocking).map((a) => a.message);
+const { open, app, find, click, choose } = uploadForm('Perfectinfo', Perfectinfo, '兰亭&1', 'uploadFile');
+const blocking = () =>
+  app()
+    .runtime.log.alerts.filter((a) => a.blocking)
+    .map((a) => a.message);
 // A GIF: its bytes are text-safe, so the test back end measures the part exactly.
 const LICENCE = pictureFile('执照 1.gif', 'image/gif', PICTURE_BYTES.gif);
 
@@ -86,11 +72,11 @@ describe('the licence upload', () => {
     ]);
     expect(find('[data-shield]').exists()).toBe(true);
     back.held[0].release('200');
-    await app!.settle();
+    await app().settle();
     // The blocking alert holds the page in turn, until it is dismissed.
     expect(blocking()).toEqual(['上传成功！！！']);
-    app!.runtime.closeAlert();
-    await app!.settle();
+    app().runtime.closeAlert();
+    await app().settle();
     expect(find('[data-shield]').exists()).toBe(false);
   });
 
@@ -122,12 +108,12 @@ describe('the licence upload', () => {
     await find('input[name="fuzename"]').setValue('张三');
     await choose(LICENCE);
     await click('[data-button="submit"]');
-    await wait(app!, 9999);
+    await wait(app(), 9999);
     expect(blocking()).toEqual([]);
-    await wait(app!, 1);
+    await wait(app(), 1);
     expect(blocking()).toEqual(['上传失败！！！']);
     back.held[0].release('200');
-    await app!.settle();
+    await app().settle();
     expect(blocking()).toEqual(['上传失败！！！']);
   });
 });

@@ -1,31 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
 import Wszl from './Wszl.vue';
 import { QUALIFICATION_PICTURE } from './pictureFile';
+import { uploadForm } from './uploadTesting';
 import { useBackEnd } from '../../../test/lifecycle';
 import type { Answer } from '../../../test/backend';
 import { wait } from '../../../test/app';
 import { PICTURE_BYTES, pictureFile } from '../../../test/pictureFiles';
 
 const back = useBackEnd({ otherwise: { status: 500 } });
-let app: MountedApp | null = null;
-
-async function open() {
-  const runtime = createFakeRuntime({ kv: { loginName: 'lanting' } });
-  app = await mountApp({ WSZL: Wszl }, { address: 'WSZL', runtime });
-  await app.settle();
-  return app;
-}
-const find = (selector: string) => app!.wrapper.find(`[data-top] ${selector}`);
-async function click(selector: string) {
-  await find(selector).trigger('click');
-  await app!.settle();
-}
-async function choose(f: File | null) {
-  app!.runtime.answerPickers(f);
-  await click('[data-picture-field="file"]');
-}
-const alerts = () => app!.runtime.log.alerts.map((a) => [a.message, a.title, a.blocking]);
+const { open, app, find, click, choose } = uploadForm('WSZL', Wszl, 'lanting', 'file');
+const alerts = () => app().runtime.log.alerts.map((a) => [a.message, a.title, a.blocking]);
 const GIF = pictureFile('证书.gif', 'image/gif', PICTURE_BYTES.gif);
 
 describe('the qualification upload', () => {
@@ -94,10 +78,10 @@ describe('the qualification upload', () => {
     const { runtime } = await open();
     await choose(GIF);
     await click('[data-button="upload"]');
-    await wait(app!, 9999);
+    await wait(app(), 9999);
     expect(find('[data-shield]').exists()).toBe(true);
     expect(runtime.log.alerts).toEqual([]);
-    await wait(app!, 1);
+    await wait(app(), 1);
     expect(runtime.log.alerts.map((a) => a.message)).toEqual(['失败']);
     expect(find('[data-shield]').exists()).toBe(false);
   });
