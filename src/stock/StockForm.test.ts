@@ -43,6 +43,13 @@ async function pickAll(goods = '土豆') {
   await pick('shuxing', '鲜');
   await pick('chandi', '内蒙古');
 }
+/** Fills every field the inbound form checks, the goods picked as `pickAll` does. */
+async function fillInbound(number: string, validity: string, weight: string) {
+  await type('kehudanhao', number);
+  await type('youxiao', validity);
+  await pickAll();
+  await type('weight', weight);
+}
 
 type Step = [fill: () => Promise<void>, alert: string | 'confirm'];
 const filled = (id: string, v: string) => () => type(id, v);
@@ -121,10 +128,7 @@ describe('the checks, in order, each stopping the submit with its alert', () => 
 describe('the fields each form sends', () => {
   it('inbound: the client number first, rail transport when 汽运 is off, the remark twice, empty fields empty', async () => {
     await open('stock/ruku');
-    await type('kehudanhao', 'KH 01');
-    await type('youxiao', '30天');
-    await pickAll();
-    await type('weight', '12.5');
+    await fillInbound('KH 01', '30天', '12.5');
     await submit();
     expect(submits()).toEqual([
       [
@@ -257,10 +261,7 @@ describe('the fields each form sends', () => {
 
   it('percent-encodes every value as UTF-8 on the wire, a blank as %20 and a plus sign as %2B', async () => {
     await open('stock/ruku');
-    await type('kehudanhao', 'KH 01');
-    await type('youxiao', '30天');
-    await pickAll();
-    await type('weight', '12.5');
+    await fillInbound('KH 01', '30天', '12.5');
     await type('bremark', 'a+b & c=d/易碎 ');
     await submit();
     const remark = 'a%2Bb%20%26%20c%3Dd%2F%E6%98%93%E7%A2%8E%20';
@@ -286,10 +287,7 @@ describe('the fields each form sends', () => {
 
   it('sends a number that was never stored as an empty field', async () => {
     await open('stock/ruku', {}, {});
-    await type('kehudanhao', 'K');
-    await type('youxiao', 'Y');
-    await pickAll();
-    await type('weight', '1');
+    await fillInbound('K', 'Y', '1');
     await submit();
     expect(back.seen.find((s) => s.endpoint === 'input.do')!.raw).toMatch(/^client=&inputClientNumber=K&/);
   });
