@@ -1,32 +1,16 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Component } from 'vue';
-import { useBackEnd } from '../../../test/lifecycle';
-import { openApp, wait } from '../../../test/app';
+import { describe, expect, it, vi } from 'vitest';
+import { wait } from '../../../test/app';
 import { tap, tapText, texts, top, topOpened, windowsOpen } from '../../../test/dom';
 import type { Answer } from '../../../test/backend';
-import { loadPages } from '../../../test/pages';
 import { fixedId } from '@/runtime';
-import type { MountedApp } from '@/runtime/testing';
-import { newsPages } from './pages';
+import { useNewsPages } from './newsTesting';
 
-const back = useBackEnd();
-let pages: Record<string, Component>;
-beforeAll(async () => {
-  pages = await loadPages(newsPages);
-});
+const { back, open, app } = useNewsPages();
 
-let app: MountedApp;
-async function open(address: string, answers: Record<string, Answer> = {}): Promise<MountedApp> {
-  back.answer(answers);
-  app = await openApp(pages, address);
-  await wait(app, 0);
-  return app;
-}
-
-const alerts = () => app.runtime.log.alerts;
-const field = (selector: string) => top(app).find(selector).element as HTMLInputElement;
+const alerts = () => app().runtime.log.alerts;
+const field = (selector: string) => top(app()).find(selector).element as HTMLInputElement;
 async function fill(values: Record<string, string>): Promise<void> {
-  for (const [selector, value] of Object.entries(values)) await top(app).find(selector).setValue(value);
+  for (const [selector, value] of Object.entries(values)) await top(app()).find(selector).setValue(value);
 }
 
 const TEXT = '西兰花 & 白菜 #2\n发黄';
@@ -39,7 +23,7 @@ describe('the complaint form', () => {
   ])('refuses %s and sends nothing', async (_, values) => {
     await open('feedback');
     await fill(values);
-    await tap(app, '[data-submit]');
+    await tap(app(), '[data-submit]');
     expect(alerts()).toEqual([{ message: '投诉信息不能为空！', title: '温馨提示', blocking: false }]);
     expect(back.seen).toEqual([]);
   });
@@ -50,10 +34,10 @@ describe('the complaint form', () => {
     ['any text', 'error'],
   ])('files the complaint exactly and counts the reply %s as filed, reloading empty', async (_, reply) => {
     await open('feedback', { JiuDianTouSuServlet: reply });
-    app.runtime.kvData.set('kv.loginName', '兰亭&1');
+    app().runtime.kvData.set('kv.loginName', '兰亭&1');
     await fill({ 'select[name=type]': '物流', 'textarea[name=text]': TEXT });
-    await tap(app, '[data-submit]');
-    await wait(app, 0);
+    await tap(app(), '[data-submit]');
+    await wait(app(), 0);
     expect(back.calls()).toEqual([
       [
         'JiuDianTouSuServlet',
@@ -70,8 +54,8 @@ describe('the complaint form', () => {
     expect(alerts()).toEqual([{ message: '感谢您的建议，我们将竭诚为您改进', title: '投诉成功', blocking: false }]);
     // Still filled until the thanks is closed.
     expect(field('textarea').value).toBe(TEXT);
-    app.runtime.closeAlert();
-    await wait(app, 0);
+    app().runtime.closeAlert();
+    await wait(app(), 0);
     expect(field('textarea').value).toBe('');
     expect(field('select').value).toBe('');
   });
@@ -82,8 +66,8 @@ describe('the complaint form', () => {
   ])('keeps what was typed when filing fails with %s', async (_, reply) => {
     await open('feedback', { JiuDianTouSuServlet: reply });
     await fill({ 'select[name=type]': '商品', 'textarea[name=text]': '发黄' });
-    await tap(app, '[data-submit]');
-    await wait(app, 0);
+    await tap(app(), '[data-submit]');
+    await wait(app(), 0);
     expect(alerts()).toEqual([{ message: '投诉失败', title: undefined, blocking: false }]);
     expect([field('select').value, field('textarea').value]).toEqual(['商品', '发黄']);
   });
@@ -91,18 +75,18 @@ describe('the complaint form', () => {
   it('files once for taps while the first is on its way', async () => {
     await open('feedback', { JiuDianTouSuServlet: 'hold' });
     await fill({ 'select[name=type]': '商品', 'textarea[name=text]': '发黄' });
-    await tap(app, '[data-submit]');
-    await tap(app, '[data-submit]');
+    await tap(app(), '[data-submit]');
+    await tap(app(), '[data-submit]');
     expect(back.calls()).toHaveLength(1);
   });
 
   it('opens the answers under an id of their own, popping in, with no waiting dialog', async () => {
     await open('feedback', { ChaKanFanKuiServlet: { json: [] } });
-    const opened = vi.spyOn(app.runtime.windows, 'open');
-    await tap(app, '[data-answers]');
+    const opened = vi.spyOn(app().runtime.windows, 'open');
+    await tap(app(), '[data-answers]');
     expect(opened.mock.calls).toEqual([['ckfk', { id: fixedId('ckfk'), animation: 'pop-in' }]]);
-    expect(topOpened(app)).toEqual(['ckfk', 'word:ckfk']);
-    expect(app.runtime.log.waiting).toEqual([]);
+    expect(topOpened(app())).toEqual(['ckfk', 'word:ckfk']);
+    expect(app().runtime.log.waiting).toEqual([]);
   });
 });
 
@@ -124,9 +108,9 @@ describe('the answers', () => {
     });
     expect(back.calls()).toEqual([['ChaKanFanKuiServlet', [['Wineshop_UserName', 'lanting']]]]);
     expect(back.seen[0].url).toBe('http://app.test/DAVUrirur_B2C/ChaKanFanKuiServlet?Wineshop_UserName=lanting');
-    expect(top(app).find('.van-nav-bar__title').text()).toBe('反馈内容');
+    expect(top(app()).find('.van-nav-bar__title').text()).toBe('反馈内容');
     expect(
-      top(app)
+      top(app())
         .findAll('[data-answer]')
         .map((c) => c.findAll('span, p').map((e) => e.text())),
     ).toEqual([
@@ -139,7 +123,7 @@ describe('the answers', () => {
       ],
       ['投诉编号：7002', '投诉时间:', '投诉类型：物流', '投诉内容：晚了', '反馈内容：'],
     ]);
-    expect(top(app).findAll('[data-answer] b')).toHaveLength(0);
+    expect(top(app()).findAll('[data-answer] b')).toHaveLength(0);
   });
 
   it.each<[string, Answer, string[]]>([
@@ -152,16 +136,16 @@ describe('the answers', () => {
   ])('reads %s', async (_, reply, shown) => {
     await open('ckfk', { ChaKanFanKuiServlet: reply });
     expect(alerts().map((a) => a.message)).toEqual(shown);
-    expect(top(app).findAll('[data-answer]')).toHaveLength(0);
+    expect(top(app()).findAll('[data-answer]')).toHaveLength(0);
   });
 });
 
 describe('new goods', () => {
   it('opens the request form from the landing page, which always says none was submitted', async () => {
     await open('new');
-    expect(top(app).text()).toContain('您还没提报过新品');
-    await tapText(app, '我要提报新品');
-    expect(topOpened(app)).toEqual(['newShop', 'page:newShop']);
+    expect(top(app()).text()).toContain('您还没提报过新品');
+    await tapText(app(), '我要提报新品');
+    expect(topOpened(app())).toEqual(['newShop', 'page:newShop']);
     expect(back.seen).toEqual([]);
   });
 
@@ -171,18 +155,18 @@ describe('new goods', () => {
   ])('refuses %s', async (_, values) => {
     await open('newShop');
     await fill(values);
-    await tap(app, '[data-submit]');
-    expect(app.runtime.log.toasts).toEqual(['请输入商品名称和商品描述！']);
+    await tap(app(), '[data-submit]');
+    expect(app().runtime.log.toasts).toEqual(['请输入商品名称和商品描述！']);
     expect(back.seen).toEqual([]);
   });
 
   it('sends the request exactly, says "提交成功" on any reply and closes', async () => {
     await open('new');
-    await tapText(app, '我要提报新品');
+    await tapText(app(), '我要提报新品');
     back.answer({ NewShopServlet: '' });
     await fill({ 'input[name=gname]': '紫 苏&', 'textarea[name=gmiaoshu]': TEXT });
-    await tap(app, '[data-submit]');
-    await wait(app, 0);
+    await tap(app(), '[data-submit]');
+    await wait(app(), 0);
     expect(back.wire()).toEqual([
       [
         'POST',
@@ -190,16 +174,16 @@ describe('new goods', () => {
         'username=lanting&gname=%E7%B4%AB%20%E8%8B%8F%26&gmiaoshu=%E8%A5%BF%E5%85%B0%E8%8A%B1%20%26%20%E7%99%BD%E8%8F%9C%20%232%0A%E5%8F%91%E9%BB%84',
       ],
     ]);
-    expect(app.runtime.log.toasts).toEqual(['提交成功']);
-    expect(windowsOpen(app)).toEqual(['new']);
+    expect(app().runtime.log.toasts).toEqual(['提交成功']);
+    expect(windowsOpen(app())).toEqual(['new']);
   });
 
   it('sends the account as it stood when the form became ready', async () => {
     await open('newShop', { NewShopServlet: '1' });
-    app.runtime.kvData.set('kv.loginName', 'beihu');
+    app().runtime.kvData.set('kv.loginName', 'beihu');
     await fill({ 'input[name=gname]': '紫苏', 'textarea[name=gmiaoshu]': '新鲜' });
-    await tap(app, '[data-submit]');
-    await wait(app, 0);
+    await tap(app(), '[data-submit]');
+    await wait(app(), 0);
     expect(back.calls()).toEqual([
       [
         'NewShopServlet',
@@ -215,14 +199,14 @@ describe('new goods', () => {
   it('stays open with its values and shows nothing when the request times out at 2000 ms', async () => {
     await open('newShop', { NewShopServlet: 'hold' });
     await fill({ 'input[name=gname]': '紫苏', 'textarea[name=gmiaoshu]': '新鲜' });
-    await tap(app, '[data-submit]');
+    await tap(app(), '[data-submit]');
     // A second tap while the first is on its way sends nothing more.
-    await tap(app, '[data-submit]');
+    await tap(app(), '[data-submit]');
     expect(back.calls()).toHaveLength(1);
-    await wait(app, 2000);
-    expect(app.runtime.log.toasts).toEqual([]);
+    await wait(app(), 2000);
+    expect(app().runtime.log.toasts).toEqual([]);
     expect(alerts()).toEqual([]);
-    expect(windowsOpen(app)).toEqual(['newShop']);
+    expect(windowsOpen(app())).toEqual(['newShop']);
     expect(field('input').value).toBe('紫苏');
   });
 });
@@ -231,17 +215,17 @@ describe('the older complaint pages', () => {
   it('the older form sends without a check, "商品" first, a stock phrase as the text', async () => {
     await open('feedback2', { TSSServlet11: '1' });
     expect(field('select').value).toBe('商品');
-    await tap(app, '[data-quick]');
-    expect(texts(app, '[data-phrase]')).toEqual([
+    await tap(app(), '[data-quick]');
+    expect(texts(app(), '[data-phrase]')).toEqual([
       '桌面快捷方式创建失败',
       '菜不好吃',
       '软件太卡',
       '送货太慢',
       '软件不好用',
     ]);
-    await tap(app, '[data-phrase]', 1);
-    await tap(app, '[data-send]');
-    await wait(app, 0);
+    await tap(app(), '[data-phrase]', 1);
+    await tap(app(), '[data-send]');
+    await wait(app(), 0);
     expect(back.calls()).toEqual([
       [
         'TSSServlet11',
@@ -254,18 +238,18 @@ describe('the older complaint pages', () => {
     ]);
     expect(alerts().map((a) => a.message)).toEqual(['投诉成功']);
     back.answer({ TSSServlet11: { status: 500 } });
-    await tap(app, '[data-send]');
-    await wait(app, 0);
+    await tap(app(), '[data-send]');
+    await wait(app(), 0);
     expect(alerts().map((a) => a.message)).toEqual(['投诉成功', '投诉失败']);
   });
 
   it('the older form opens the same answers window behind the waiting dialog "正在加载..."', async () => {
     await open('feedback2', { ChaKanFanKuiServlet: { json: [] } });
-    const opened = vi.spyOn(app.runtime.windows, 'open');
-    await tap(app, '[data-answers]');
+    const opened = vi.spyOn(app().runtime.windows, 'open');
+    await tap(app(), '[data-answers]');
     expect(opened.mock.calls).toEqual([['ckfk', { id: fixedId('ckfk'), waiting: '正在加载...' }]]);
-    expect(app.runtime.log.waiting.map((w) => w.text)).toEqual(['正在加载...']);
-    expect(topOpened(app)).toEqual(['ckfk', 'word:ckfk']);
+    expect(app().runtime.log.waiting.map((w) => w.text)).toEqual(['正在加载...']);
+    expect(topOpened(app())).toEqual(['ckfk', 'word:ckfk']);
   });
 
   it.each<[string, string, Array<[string, Array<[string, string]>]>, string[]]>([
@@ -288,8 +272,8 @@ describe('the older complaint pages', () => {
       },
     });
     expect(back.calls()).toEqual(sent);
-    expect(texts(app, '.older-answer-line')).toEqual(lines);
-    expect(top(app).findAll('.older-answer-line b')).toHaveLength(0);
+    expect(texts(app(), '.older-answer-line')).toEqual(lines);
+    expect(top(app()).findAll('.older-answer-line b')).toHaveLength(0);
   });
 
   it.each<[string, string, string[]]>([
@@ -316,7 +300,7 @@ describe('the older complaint pages', () => {
     ])('reads %s', async (_, reply, failure) => {
       await open(address, { [endpoint]: reply });
       expect(alerts().map((a) => a.message)).toEqual(failure ? failed : []);
-      expect(top(app).findAll('[data-older-answer]')).toHaveLength(0);
+      expect(top(app()).findAll('[data-older-answer]')).toHaveLength(0);
     });
   });
 

@@ -1,26 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import type { Component } from 'vue';
-import { useBackEnd } from '../../../test/lifecycle';
-import { openApp, wait } from '../../../test/app';
+import { describe, expect, it } from 'vitest';
+import { wait } from '../../../test/app';
 import { tap, texts, top, topOpened } from '../../../test/dom';
 import type { Answer } from '../../../test/backend';
-import { loadPages } from '../../../test/pages';
-import type { MountedApp } from '@/runtime/testing';
-import { newsPages } from './pages';
+import { useNewsPages } from './newsTesting';
 
-const back = useBackEnd();
-let pages: Record<string, Component>;
-beforeAll(async () => {
-  pages = await loadPages(newsPages);
-});
-
-let app: MountedApp;
-async function open(address: string, answers: Record<string, Answer>): Promise<MountedApp> {
-  back.answer(answers);
-  app = await openApp(pages, address);
-  await wait(app, 0);
-  return app;
-}
+const { back, open, app } = useNewsPages();
 
 const EMPTY = { message: '暂无数据！', title: '禾汀提示', blocking: false };
 const FAILED = { message: '服务器连接失败！', title: undefined, blocking: false };
@@ -52,17 +36,17 @@ describe('the news screens', () => {
         [endpoint]: { json: [{ content: '<b>第一</b>', consult_ID: 45 }, { content: null }, { consult_ID: 3 }] },
       });
       expect(back.calls()).toEqual([[endpoint, sent]]);
-      expect(texts(app, rows)).toEqual(['<b>第一</b>', '', '']);
-      expect(top(app).findAll('b')).toHaveLength(0);
-      expect(app.runtime.log.alerts).toEqual([]);
+      expect(texts(app(), rows)).toEqual(['<b>第一</b>', '', '']);
+      expect(top(app()).findAll('b')).toHaveLength(0);
+      expect(app().runtime.log.alerts).toEqual([]);
     },
   );
 
   describe.each(SCREENS)('%s', (address, endpoint, _sent, rows) => {
     it.each(READINGS)('reads %s', async (_, reply, alert) => {
       await open(address, { [endpoint]: reply });
-      expect(app.runtime.log.alerts).toEqual([alert]);
-      expect(texts(app, rows)).toEqual([]);
+      expect(app().runtime.log.alerts).toEqual([alert]);
+      expect(texts(app(), rows)).toEqual([]);
     });
   });
 
@@ -71,24 +55,24 @@ describe('the news screens', () => {
       Consult1Servlet: { json: [{ content: 'a', consult_ID: 45 }, { content: 'b', consult_ID: 44 }, { content: 'c' }] },
       Consult2Servlet: (f) => ({ json: [{ content: '第' + f.id + '号' }, { content: '下一段' }] }),
     });
-    expect(top(app).find('.van-nav-bar__title').text()).toBe('禾汀资讯');
-    await tap(app, '[data-news-row]', 1);
-    await wait(app, 0);
-    expect(topOpened(app)[0]).toBe('Consult1?id=44');
-    expect(app.runtime.windows.list()).toHaveLength(1);
-    expect(top(app).find('.van-nav-bar__title').text()).toBe('咨询详情');
-    expect(texts(app, '[data-news-block]')).toEqual(['第44号', '下一段']);
+    expect(top(app()).find('.van-nav-bar__title').text()).toBe('禾汀资讯');
+    await tap(app(), '[data-news-row]', 1);
+    await wait(app(), 0);
+    expect(topOpened(app())[0]).toBe('Consult1?id=44');
+    expect(app().runtime.windows.list()).toHaveLength(1);
+    expect(top(app()).find('.van-nav-bar__title').text()).toBe('咨询详情');
+    expect(texts(app(), '[data-news-block]')).toEqual(['第44号', '下一段']);
   });
 
   it('asks nothing for an item without its id, and says the request failed', async () => {
     await open('Consult1', {});
     expect(back.calls()).toEqual([]);
-    expect(app.runtime.log.alerts).toEqual([FAILED]);
+    expect(app().runtime.log.alerts).toEqual([FAILED]);
   });
 
   it('shows the older list without a title bar and without links', async () => {
     await open('Consult', { Consult1Servlet: { json: [{ content: 'a', consult_ID: 45 }] } });
-    expect(top(app).find('.van-nav-bar').exists()).toBe(false);
-    expect(top(app).findAll('button, a')).toHaveLength(0);
+    expect(top(app()).find('.van-nav-bar').exists()).toBe(false);
+    expect(top(app()).findAll('button, a')).toHaveLength(0);
   });
 });
