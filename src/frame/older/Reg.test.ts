@@ -5,6 +5,7 @@ import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing'
 import Reg from './Reg.vue';
 import { useBackEnd } from '../../../test/lifecycle';
 import { probe, useStarts } from '../../../test/pages';
+import { itActsOnTheNewestCheck, itReadsTheCheck, type LeftFieldForm } from '../takenFieldsTesting';
 
 const back = useBackEnd({ otherwise: { status: 500 } });
 
@@ -49,6 +50,7 @@ async function leaveAfter(name: string, text: string) {
   await app!.settle();
 }
 const sentTo = (endpoint: string) => back.seen.filter((s) => s.endpoint === endpoint);
+const form: LeftFieldForm = { back, open, leaveAfter, value };
 
 async function fillValid() {
   for (const [n, v] of [
@@ -122,62 +124,33 @@ describe('uniqueness checks as fields are left', () => {
     expect(value('userName')).toBe('');
   });
 
-  it.each<[string, boolean]>([
-    ['1', true],
-    ['3', true],
-    [' 2', true],
-    ['12ab', true],
-    ['0', false],
-    ['00', false],
-    ['0.9', false],
-    ['', false],
-    ['  ', false],
-    ['-1', false],
-    ['no number', false],
-  ])('the store-name reply %j counts as taken: %s', async (reply, taken) => {
-    back.answer({ WineshopCheckName: reply });
-    const { runtime } = await open();
-    await leaveAfter('hotel', '兰亭 小馆');
-    expect(sentTo('WineshopCheckName').map((s) => [s.method, s.body])).toEqual([
-      ['POST', 'name=%E5%85%B0%E4%BA%AD%20%E5%B0%8F%E9%A6%86'],
-    ]);
-    expect(runtime.log.toasts).toEqual(taken ? ['该酒店已注册,请勿重复提交哦！'] : []);
-    expect(value('hotel')).toBe(taken ? '' : '兰亭 小馆');
+  itReadsTheCheck(form, {
+    what: 'store-name',
+    field: 'hotel',
+    endpoint: 'WineshopCheckName',
+    typed: '兰亭 小馆',
+    sent: ['POST', 'name=%E5%85%B0%E4%BA%AD%20%E5%B0%8F%E9%A6%86'],
+    toast: '该酒店已注册,请勿重复提交哦！',
+    readings: [
+      ['1', true],
+      ['3', true],
+      [' 2', true],
+      ['12ab', true],
+      ['0', false],
+      ['00', false],
+      ['0.9', false],
+      ['', false],
+      ['  ', false],
+      ['-1', false],
+      ['no number', false],
+    ],
   });
 
-  it.each<[string, string, string, string]>([
-    ['userName', 'CheckNameServlet', 'lt', 'lt2'],
-    ['hotel', 'WineshopCheckName', '兰亭', '西湖小厨'],
-    ['tel', 'CheckNumberServlet', '13900000000', '13900000001'],
-  ])(
-    'acts only on the newest %s check: an older "taken" reply that comes last is dropped',
-    async (field, endpoint, first, second) => {
-      back.answer({ [endpoint]: 'hold' });
-      const { runtime } = await open();
-      await leaveAfter(field, first);
-      await leaveAfter(field, second);
-      expect(back.held.map((h) => h.endpoint)).toEqual([endpoint, endpoint]);
-      back.held[1].release('0');
-      await app!.settle();
-      back.held[0].release('1');
-      await app!.settle();
-      expect([runtime.log.toasts, runtime.log.alerts]).toEqual([[], []]);
-      expect(value(field)).toBe(second);
-    },
-  );
-
-  it('still empties a field on the newest check after an older one came back free', async () => {
-    back.answer({ WineshopCheckName: 'hold' });
-    const { runtime } = await open();
-    await leaveAfter('hotel', '兰亭');
-    await leaveAfter('hotel', '西湖小厨');
-    back.held[0].release('0');
-    await app!.settle();
-    back.held[1].release('1');
-    await app!.settle();
-    expect(runtime.log.toasts).toEqual(['该酒店已注册,请勿重复提交哦！']);
-    expect(value('hotel')).toBe('');
-  });
+  itActsOnTheNewestCheck(form, [
+    ['userName', 'CheckNameServlet', 'lt', 'lt2', '该用户名已占用,请勿重复提交哦！'],
+    ['hotel', 'WineshopCheckName', '兰亭', '西湖小厨', '该酒店已注册,请勿重复提交哦！'],
+    ['tel', 'CheckNumberServlet', '13900000000', '13900000001', '该电话号码已被注册,请勿重复提交哦！'],
+  ]);
 
   it('alerts the status text of a failed check', async () => {
     back.answer({ CheckNumberServlet: () => HttpResponse.text('', { status: 404 }) });

@@ -7,6 +7,7 @@ import { useBackEnd } from '../../../test/lifecycle';
 import type { Answer } from '../../../test/backend';
 import { topOpened } from '../../../test/dom';
 import { probe, useStarts } from '../../../test/pages';
+import { itActsOnTheNewestCheck, itReadsTheCheck, type LeftFieldForm } from '@/frame/takenFieldsTesting';
 
 const back = useBackEnd({ otherwise: { status: 500 } });
 const starts = useStarts();
@@ -40,6 +41,7 @@ async function leaveAfter(name: string, text: string) {
   await app!.settle();
 }
 const sentTo = (endpoint: string) => back.seen.filter((s) => s.endpoint === endpoint);
+const form: LeftFieldForm = { back, open, leaveAfter, value };
 
 interface Typed {
   name: string;
@@ -190,38 +192,38 @@ describe('the completion form at "完成"', () => {
 });
 
 describe('the uniqueness checks as a field is left', () => {
-  it.each<[string, string, boolean]>([
-    ['0', 'free', false],
-    ['', 'free', false],
-    ['  ', 'free', false],
-    ['1', 'taken', true],
-    ['0.9', 'taken', true],
-    ['-1', 'taken', true],
-    ['no number', 'taken', true],
-  ])('the store-name reply %j counts as %s', async (reply, _reading, taken) => {
-    back.answer({ WineshopCheckName: reply });
-    const { runtime } = await open();
-    await leaveAfter('name', '兰亭 小馆');
-    expect(sentTo('WineshopCheckName').map((s) => [s.method, s.body])).toEqual([
-      ['POST', 'name=%E5%85%B0%E4%BA%AD%20%E5%B0%8F%E9%A6%86'],
-    ]);
-    expect(runtime.log.toasts).toEqual(taken ? ['该酒店已注册,请勿重复提交哦！'] : []);
-    expect(value('name')).toBe(taken ? '' : '兰亭 小馆');
+  itReadsTheCheck(form, {
+    what: 'store-name',
+    field: 'name',
+    endpoint: 'WineshopCheckName',
+    typed: '兰亭 小馆',
+    sent: ['POST', 'name=%E5%85%B0%E4%BA%AD%20%E5%B0%8F%E9%A6%86'],
+    toast: '该酒店已注册,请勿重复提交哦！',
+    readings: [
+      ['0', false],
+      ['', false],
+      ['  ', false],
+      ['1', true],
+      ['0.9', true],
+      ['-1', true],
+      ['no number', true],
+    ],
   });
 
-  it.each<[string, boolean]>([
-    ['1', true],
-    ['3 accounts', true],
-    ['0', false],
-    ['', false],
-    ['no number', false],
-  ])('the phone reply %j counts as taken: %s', async (reply, taken) => {
-    back.answer({ CheckNumberServlet: reply });
-    const { runtime } = await open();
-    await leaveAfter('tel', '13705710001');
-    expect(sentTo('CheckNumberServlet').map((s) => [s.method, s.query])).toEqual([['GET', [['tel', '13705710001']]]]);
-    expect(runtime.log.toasts).toEqual(taken ? ['该电话号码已被注册,请勿重复提交哦！'] : []);
-    expect(value('tel')).toBe(taken ? '' : '13705710001');
+  itReadsTheCheck(form, {
+    what: 'phone',
+    field: 'tel',
+    endpoint: 'CheckNumberServlet',
+    typed: '13705710001',
+    sent: ['GET', [['tel', '13705710001']]],
+    toast: '该电话号码已被注册,请勿重复提交哦！',
+    readings: [
+      ['1', true],
+      ['3 accounts', true],
+      ['0', false],
+      ['', false],
+      ['no number', false],
+    ],
   });
 
   it('asks nothing for a field left unchanged, and alerts the status text of a failed check, keeping the value', async () => {
@@ -236,38 +238,10 @@ describe('the uniqueness checks as a field is left', () => {
     expect(value('name')).toBe('兰亭');
   });
 
-  it.each<[string, string, string, string, string]>([
+  itActsOnTheNewestCheck(form, [
     ['name', 'WineshopCheckName', '兰亭', '西湖小厨', '该酒店已注册,请勿重复提交哦！'],
     ['tel', 'CheckNumberServlet', '13705710001', '13705710002', '该电话号码已被注册,请勿重复提交哦！'],
-  ])(
-    'draws only the newest %s check: an older reply that comes last is dropped',
-    async (name, endpoint, first, second) => {
-      back.answer({ [endpoint]: 'hold' });
-      const { runtime } = await open();
-      await leaveAfter(name, first);
-      await leaveAfter(name, second);
-      expect(back.held.map((h) => h.endpoint)).toEqual([endpoint, endpoint]);
-      back.held[1].release('0');
-      await app!.settle();
-      back.held[0].release('1');
-      await app!.settle();
-      expect([runtime.log.toasts, runtime.log.alerts]).toEqual([[], []]);
-      expect(value(name)).toBe(second);
-    },
-  );
-
-  it('still empties a field on the newest check even after an older one came back free', async () => {
-    back.answer({ WineshopCheckName: 'hold' });
-    const { runtime } = await open();
-    await leaveAfter('name', '兰亭');
-    await leaveAfter('name', '西湖小厨');
-    back.held[0].release('0');
-    await app!.settle();
-    back.held[1].release('1');
-    await app!.settle();
-    expect(runtime.log.toasts).toEqual(['该酒店已注册,请勿重复提交哦！']);
-    expect(value('name')).toBe('');
-  });
+  ]);
 
   it('does not repeat the checks at "完成": a value typed after an emptying check is sent', async () => {
     back.answer({ WineshopCheckName: '1' });
