@@ -158,3 +158,37 @@ export async function floorMs(browser: Browser, url: string, selector: string, r
   await context.close();
   return drawn - start;
 }
+
+/**
+ * The floor of the idle figures: a blank page of the same server sending `perSec`
+ * bare requests a second, spread over each second as separate timer tasks (as
+ * the app's polls are), to the order-count endpoint, and reading each reply as
+ * text. No framework, no page, no badge: what the browser itself spends on that
+ * many requests, as task time per second over `ms`.
+ */
+export async function pollFloorPct(browser: Browser, url: string, perSec: number, ms: number): Promise<number> {
+  const { context, page, cdp } = await phone(browser);
+  await page.goto(url + '__standin/blank');
+  await cdp.send('Network.disable');
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  // A string, so that nothing of the bundler's own helpers goes into the page.
+  const address = JSON.stringify(url + 'DAVUrirur_B2C//FindNumberServlet');
+  await page.evaluate(`(() => {
+    const once = () => fetch(${address}, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: 'username=lanting',
+      cache: 'no-store',
+    }).then((r) => r.text());
+    const n = ${Math.round(perSec)};
+    for (let i = 0; i < n; i++) setTimeout(() => setInterval(once, 1000), (1000 * i) / n);
+  })()`);
+  await page.waitForTimeout(2000);
+  const before = await taskSeconds();
+  await page.waitForTimeout(ms);
+  const after = await taskSeconds();
+  await context.close();
+  return ((after - before) / (ms / 1000)) * 100;
+}

@@ -1,4 +1,4 @@
-import { heapMiB, phone, timeWhen, type Scenario } from '../lib';
+import { heapMiB, phone, pollFloorPct, timeWhen, type Scenario } from '../lib';
 
 const IDLE_MS = 10000;
 
@@ -20,6 +20,8 @@ export const me: Scenario = {
     { key: 'meIdleCpuPct', label: 'idle CPU signed in, me tab and "更多" started (task time per second)', unit: '%' },
     { key: 'meIdleRequestsPerSec', label: 'requests per second to the back end while idle', unit: '' },
     { key: 'meHeapMiB', label: 'JS heap signed in, me tab and "更多" started', unit: 'MiB' },
+    { key: 'idlePollFloorCpuPct', label: 'floor: as many bare requests a second from a blank page', unit: '%' },
+    { key: 'meIdleOverFloorCpuPct', label: 'idle CPU above that floor (what is ours)', unit: '%' },
   ],
   async run({ browser, url }) {
     const { context, page, cdp } = await phone(browser, { lauchFlag: '1' });
@@ -50,10 +52,17 @@ export const me: Scenario = {
     const after = await taskSeconds();
     const sent = requests - sentBefore;
     await context.close();
+    const meIdleCpuPct = ((after - before) / (IDLE_MS / 1000)) * 100;
+    const meIdleRequestsPerSec = sent / (IDLE_MS / 1000);
+    // The same number of requests with nothing of the app around them: the part
+    // of the idle figure that only fewer requests could lower.
+    const idlePollFloorCpuPct = await pollFloorPct(browser, url, meIdleRequestsPerSec, IDLE_MS);
     return {
-      meIdleCpuPct: ((after - before) / (IDLE_MS / 1000)) * 100,
-      meIdleRequestsPerSec: sent / (IDLE_MS / 1000),
+      meIdleCpuPct,
+      meIdleRequestsPerSec,
       meHeapMiB,
+      idlePollFloorCpuPct,
+      meIdleOverFloorCpuPct: meIdleCpuPct - idlePollFloorCpuPct,
     };
   },
 };
