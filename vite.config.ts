@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { readFile } from 'node:fs/promises';
+import { compileTemplate } from 'vue/compiler-sfc';
 
 // The dev server forwards every back-end mount to the stand-in (see standin/dev.ts).
 const standin = process.env.STANDIN_URL ?? 'http://127.0.0.1:8480';
@@ -18,6 +20,34 @@ function nonBlockingStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) => html.replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="preload" as="style"$1>'),
+    },
+  };
+}
+
+/**
+ * `import Icon from '@/img/x.svg?component'`: the icon file as a component that
+ * draws its markup inline. An SVG in an <img> costs the browser a document of its
+ * own (parsing, style, layout), about 10 ms each at phone speed; a screen that
+ * shows a couple of dozen icons at once pays that before its first frame. Inline,
+ * the icon is a few elements of the page. The icons are decorative (every one of
+ * them sat in an <img alt="">), so they are hidden from screen readers; a caller
+ * that names one passes role="img" and an aria-label, which fall through to the
+ * <svg>, as its class and style do.
+ */
+export function svgComponents(): Plugin {
+  return {
+    name: 'svg-components',
+    enforce: 'pre',
+    async load(id) {
+      const [file, query] = id.split('?');
+      if (query !== 'component' || !file.endsWith('.svg')) return null;
+      const source = (await readFile(file, 'utf8'))
+        .replace(/<\?xml[^>]*>|<!--[\s\S]*?-->/g, '')
+        .trim()
+        .replace(/^<svg\b/, '<svg aria-hidden="true" focusable="false"');
+      const { code, errors } = compileTemplate({ source, id: file, filename: file });
+      if (errors.length) this.error(`${file}: ${String(errors[0])}`);
+      return code + '\nexport default { name: "SvgIcon", render };\n';
     },
   };
 }
@@ -55,7 +85,7 @@ function chunkListing(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), nonBlockingStyles(), chunkListing()],
+  plugins: [svgComponents(), vue(), nonBlockingStyles(), chunkListing()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
