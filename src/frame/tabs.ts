@@ -2,26 +2,28 @@
  * The tabs of the main tab frame, left to right. Each child page's name is also
  * its window id.
  */
-import cartIcon from '@/img/tab-cart.svg';
-import gearIcon from '@/img/tab-gear.svg';
-import homeIcon from '@/img/tab-home.svg';
-import meIcon from '@/img/tab-me.svg';
-import ordersIcon from '@/img/tab-orders.svg';
+import type { Component } from 'vue';
+import CartIcon from '@/img/tab-cart.svg?component';
+import GearIcon from '@/img/tab-gear.svg?component';
+import HomeIcon from '@/img/tab-home.svg?component';
+import MeIcon from '@/img/tab-me.svg?component';
+import OrdersIcon from '@/img/tab-orders.svg?component';
 
 export interface FrameTab {
   page: string;
   label: string;
-  icon: string;
+  /** Drawn inline in the tab's text colour, so one picture serves both states. */
+  icon: Component;
   /** Carries the cart-count badge. */
   cart?: true;
 }
 
 export const FRAME_TABS: readonly FrameTab[] = [
-  { page: 'tab-webview-subpagehome', label: '首页', icon: homeIcon },
-  { page: 'GWC', label: '购物车', icon: cartIcon, cart: true },
-  { page: 'cyc', label: '常用菜', icon: gearIcon },
-  { page: 'ddgdg1', label: '订单', icon: ordersIcon },
-  { page: 'MYHTML', label: '我的', icon: meIcon },
+  { page: 'tab-webview-subpagehome', label: '首页', icon: HomeIcon },
+  { page: 'GWC', label: '购物车', icon: CartIcon, cart: true },
+  { page: 'cyc', label: '常用菜', icon: GearIcon },
+  { page: 'ddgdg1', label: '订单', icon: OrdersIcon },
+  { page: 'MYHTML', label: '我的', icon: MeIcon },
 ];
 
 /** The cart tab, reloaded at every switch so it shows the cart as it now is. */
