@@ -84,8 +84,29 @@ function chunkListing(): Plugin {
   };
 }
 
+/**
+ * Marks the launch file for eager compiling: Chrome then compiles all of it while
+ * the file streams in, off the main thread, instead of function by function the
+ * first time each runs, which at start-up is inside the tasks that mount the app
+ * and draw the launch screen (about half of their time at phone speed). Nearly
+ * all of the file does run at start; other files compile lazily as before.
+ */
+function eagerLaunchCompile(): Plugin {
+  return {
+    name: 'eager-launch-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle))
+          if (item.type === 'chunk' && item.name === 'launch') item.code = '//# allFunctionsCalledOnLoad\n' + item.code;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [svgComponents(), vue(), nonBlockingStyles(), chunkListing()],
+  plugins: [svgComponents(), vue(), nonBlockingStyles(), chunkListing(), eagerLaunchCompile()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
