@@ -11,7 +11,18 @@ import { settingsFromEnv, SplitPageRegistry, startApp } from './runtime';
 /** Pages a store's sign-in opens at once. */
 const SIGN_IN_OPENS = ['tab-webview-main', 'tab-webview-subpagehome'];
 
-const pages = new SplitPageRegistry(framePages.pages, () => import('./pages').then((m) => m.pages));
+/**
+ * The launch screen's code comes in the start-up file, so its loader would answer
+ * within the task that mounts the app, and mounting the runtime and drawing the
+ * screen would be one long task. Its answer waits for the next task instead: two
+ * shorter tasks a tap or a frame can come between. The splash covers the empty
+ * runtime until the screen is up.
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const { login } = framePages.pages;
+const first = { ...framePages.pages, login: () => nextTask().then(login) };
+
+const pages = new SplitPageRegistry(first, () => import('./pages').then((m) => m.pages));
 
 /** Applies the start-up style sheets that the page preloads (see vite.config.ts). */
 function applyPreloadedStyles(): Promise<void> {

@@ -57,13 +57,15 @@ export function startApp(el: Element, pages: PageSource, settings: Settings, o: 
   const app = createApp({ render: () => h(RuntimeRoot, { core: runtime, registry: pages, layers: services.hosts }) });
   app.config.errorHandler = (e) => console.error(e);
   app.mount(el);
-  services.closeSplash();
-  // What the launch screen does not draw loads once it is up.
+  // The splash stays until the first screen is up: its code may answer a task after
+  // the mount, and the empty runtime must not show in between.
   const stop = watch(
     () => manager.top.some((w) => w.readyCount > 0),
     (up) => {
       if (!up) return;
       stop();
+      services.closeSplash();
+      // What the launch screen does not draw loads once it is up.
       // Only once the launch screen is on screen: nothing deferred competes with it.
       afterNextFrame(() => {
         services.launched?.();
