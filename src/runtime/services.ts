@@ -5,9 +5,8 @@ import { createDevice } from './device';
 import { createDialler } from './dialler';
 import { createDialogService } from './dialogs/service';
 import { createHttpClient, createPollLane } from './http/client';
-import { createMessaging } from './messaging';
+import { lazyCashier, lazyMessaging } from './lazyServices';
 import { createDetachedOwner } from './owner';
-import { createPaymentService } from './payment/service';
 import { createPickerService } from './pickers/service';
 import type { Settings } from './settings';
 import type { DownloadTask, Updates } from './types';
@@ -70,8 +69,10 @@ export function createBrowserServices(settings: Settings): RuntimeServices & { c
   const kv = createKeyValueStore();
   const dialogs = createDialogService(settings);
   const pickers = createPickerService();
-  const cashier = createPaymentService({ settings });
-  const messaging = createMessaging({ settings });
+  // Payments and real-time messages are for signed-in screens: their code is not
+  // part of the start.
+  const cashier = lazyCashier(settings);
+  const messaging = lazyMessaging(settings);
   const cache = createCacheControl();
   // One lane for the polls of every window: they share the browser's connections.
   const pollLane = createPollLane();
@@ -98,7 +99,10 @@ export function createBrowserServices(settings: Settings): RuntimeServices & { c
     // Pickers and the cashier are rare: their hosts load the first time one opens.
     hosts: [
       host('PickerLayer', () => (pickers.state.open.length ? h(PickerHost, { service: pickers }) : null)),
-      host('CashierLayer', () => (cashier.state.open.length ? h(CashierHost, { service: cashier }) : null)),
+      host('CashierLayer', () => {
+        const service = cashier.current.value;
+        return service?.state.open.length ? h(CashierHost, { service }) : null;
+      }),
       host('DialogLayer', () => {
         const s = dialogs.state;
         const any = s.modals.length > 0 || s.toast !== null || s.toastQueue.length > 0 || s.waiting.length > 0;
@@ -111,6 +115,10 @@ export function createBrowserServices(settings: Settings): RuntimeServices & { c
     },
     launched() {
       whenIdle(() => void loadDialogHost().catch(() => {}), 2000);
+      whenIdle(() => {
+        cashier.preload();
+        messaging.preload();
+      }, 3000);
       // The sign-in stores the password: its key is ready before the first tap on "登录".
       whenIdle(() => void kv.prepareProtected(), 3000);
     },
