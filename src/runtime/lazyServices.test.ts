@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createDetachedOwner } from './owner';
-import { lazyCashier, lazyMessaging } from './lazyServices';
+import { lazyCashier, lazyMessaging, lazyPickers } from './lazyServices';
 import { defaultSettings } from './settings';
 
 class FakeEventSource {
@@ -107,5 +107,40 @@ describe('payment whose code loads at the first call', () => {
     expect(cashier.current.value?.state.open[0]).toMatchObject({ statement: 'S1', channel: { id: 'wx' } });
     expect(cashier.back()).toBe(true);
     expect(await outcome).toEqual({ ok: false, cancelled: true, code: 2, message: '用户取消支付' });
+  });
+});
+
+describe('pickers whose code loads at the first open', () => {
+  it('the first open shows the picker and answers with the confirmed entry, taken as the list was at creation', async () => {
+    const pickers = lazyPickers();
+    const entries = [
+      { text: '甲', value: 'a' },
+      { text: '乙', value: 'b' },
+    ];
+    const session = pickers.bind(createDetachedOwner()).list(entries);
+    entries.push({ text: '丙', value: 'c' });
+    const answer = session.open();
+    await vi.waitFor(() => expect(pickers.current.value?.state.open).toHaveLength(1));
+    const shown = pickers.current.value!.state.open[0];
+    expect(shown.columns.map((c) => c.text)).toEqual(['甲', '乙']);
+    pickers.current.value!.confirm(shown.id, ['1']);
+    expect(await answer).toBe('b');
+  });
+
+  it('a release while the code loads leaves nothing shown; a later open shows the picker afresh', async () => {
+    const pickers = lazyPickers();
+    const session = pickers.bind(createDetachedOwner()).time();
+    let settled = false;
+    void session.open().then(() => (settled = true));
+    session.release();
+    pickers.preload();
+    await vi.waitFor(() => expect(pickers.current.value).not.toBeNull());
+    await flushPromises();
+    expect(pickers.current.value!.state.open).toEqual([]);
+    void session.open();
+    await vi.waitFor(() => expect(pickers.current.value!.state.open).toHaveLength(1));
+    expect(pickers.back()).toBe(true);
+    await flushPromises();
+    expect(settled).toBe(false);
   });
 });

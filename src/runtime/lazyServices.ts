@@ -7,9 +7,10 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import type { CashierService } from './payment/service';
 import type { MessagingService } from './messaging';
+import type { PickerService } from './pickers/service';
 import type { Owner } from './owner';
 import type { Settings } from './settings';
-import type { Messaging, MessagingConnection, PaymentService } from './types';
+import type { Messaging, MessagingConnection, PaymentService, PickerSession, Pickers } from './types';
 
 /** One load of a module's service; a failed load (a lost connection) is tried again at the next call. */
 function loadOnce<T>(load: () => Promise<T>): { get(): Promise<T>; current: ShallowRef<T | null> } {
@@ -111,6 +112,68 @@ export function lazyMessaging(settings: Settings): LazyMessaging {
       for (const c of [...early]) c.disconnect();
       service.current.value?.closeAll();
     },
+    preload: () => void service.get().catch(() => {}),
+  };
+}
+
+export interface LazyPickers {
+  /** The service once its code is here (the picker host draws from it). */
+  readonly current: ShallowRef<PickerService | null>;
+  bind(owner: Owner): Pickers;
+  back(): boolean;
+  preload(): void;
+}
+
+export function lazyPickers(): LazyPickers {
+  const service = loadOnce(() => import('./pickers/service').then((m) => m.createPickerService()));
+  return {
+    current: service.current,
+    bind(owner) {
+      let bound: Pickers | null = null;
+      const get = () => service.get().then((s) => (bound ??= s.bind(owner)));
+      /** A session that becomes the service's own at its first open. */
+      function session<T>(make: (p: Pickers) => PickerSession<T>): PickerSession<T> {
+        let inner: PickerSession<T> | null = null;
+        // A release while the code loads cancels the open it interrupted, as it would a shown picker.
+        let releases = 0;
+        return {
+          open() {
+            if (inner) return inner.open();
+            const asked = releases;
+            return get().then(
+              (p) => {
+                if (asked !== releases) return new Promise<never>(() => {});
+                inner ??= make(p);
+                return inner.open();
+              },
+              () => null,
+            );
+          },
+          release() {
+            releases++;
+            inner?.release();
+          },
+        };
+      }
+      return {
+        time: () => session((p) => p.time()),
+        date: () => session((p) => p.date()),
+        list<T>(entries: ReadonlyArray<{ text: string; value: T }>) {
+          // The entries as they are now, as the service itself takes them.
+          const copy = [...entries];
+          return session((p) => p.list(copy));
+        },
+        region: () => session((p) => p.region()),
+        picture: (accept) =>
+          bound
+            ? bound.picture(accept)
+            : get().then(
+                (p) => p.picture(accept),
+                () => null,
+              ),
+      };
+    },
+    back: () => service.current.value?.back() ?? false,
     preload: () => void service.get().catch(() => {}),
   };
 }

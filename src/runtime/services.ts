@@ -5,9 +5,8 @@ import { createDevice } from './device';
 import { createDialler } from './dialler';
 import { createDialogService } from './dialogs/service';
 import { createHttpClient, createPollLane } from './http/client';
-import { lazyCashier, lazyMessaging } from './lazyServices';
+import { lazyCashier, lazyMessaging, lazyPickers } from './lazyServices';
 import { createDetachedOwner } from './owner';
-import { createPickerService } from './pickers/service';
 import type { Settings } from './settings';
 import type { DownloadTask, Updates } from './types';
 import { createSound } from './sound';
@@ -68,9 +67,9 @@ function lazyUpdates(settings: Settings): Updates {
 export function createBrowserServices(settings: Settings): RuntimeServices & { closeMessaging(): void } {
   const kv = createKeyValueStore();
   const dialogs = createDialogService(settings);
-  const pickers = createPickerService();
-  // Payments and real-time messages are for signed-in screens: their code is not
-  // part of the start.
+  const pickers = lazyPickers();
+  // Pickers, payments and real-time messages are for signed-in screens: their code
+  // is not part of the start.
   const cashier = lazyCashier(settings);
   const messaging = lazyMessaging(settings);
   const cache = createCacheControl();
@@ -98,7 +97,10 @@ export function createBrowserServices(settings: Settings): RuntimeServices & { c
     backLayers: [() => dialogs.backDialog(), () => cashier.back(), () => pickers.back(), () => dialogs.backWaiting()],
     // Pickers and the cashier are rare: their hosts load the first time one opens.
     hosts: [
-      host('PickerLayer', () => (pickers.state.open.length ? h(PickerHost, { service: pickers }) : null)),
+      host('PickerLayer', () => {
+        const service = pickers.current.value;
+        return service?.state.open.length ? h(PickerHost, { service }) : null;
+      }),
       host('CashierLayer', () => {
         const service = cashier.current.value;
         return service?.state.open.length ? h(CashierHost, { service }) : null;
@@ -116,6 +118,7 @@ export function createBrowserServices(settings: Settings): RuntimeServices & { c
     launched() {
       whenIdle(() => void loadDialogHost().catch(() => {}), 2000);
       whenIdle(() => {
+        pickers.preload();
         cashier.preload();
         messaging.preload();
       }, 3000);
