@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpResponse, delay } from 'msw';
-import { defaultSettings, type HttpClient } from '@/runtime';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpResponse } from 'msw';
+import { defaultSettings } from '@/runtime';
 import { createDetachedOwner, createHttpClient } from '@/runtime/testing';
 import { configureApi } from './base';
 import { useBackEnd } from '../../test/lifecycle';
+import { checkRequestTable, type RequestRow } from '../../test/requestTable';
 import { as2, ee3, findNumber, kk8, storeBalance, weekDebt, whUsername } from './me';
 
 const back = useBackEnd({ timers: 'real' });
@@ -11,10 +12,9 @@ beforeEach(() => configureApi({ ...defaultSettings, serverUrl: 'http://h' }));
 
 const http = () => createHttpClient(createDetachedOwner());
 const B = 'http://h/DAVUrirur_B2C//';
-type Call = (h: HttpClient) => Promise<unknown>;
 
 // Endpoint, method, address, form body and timeout of every request of these screens.
-const REQUESTS: Array<[string, Call, string, string, string, number | null]> = [
+const REQUESTS: RequestRow[] = [
   [
     'points',
     (h) => as2(h, '兰亭 酒店'),
@@ -40,26 +40,7 @@ const REQUESTS: Array<[string, Call, string, string, string, number | null]> = [
 ];
 
 describe('requests of the me tab and the "更多" screen', () => {
-  it.each(REQUESTS)('%s goes out exactly', async (_, call, method, address, body) => {
-    back.handle(() => HttpResponse.text('1'));
-    await call(http());
-    expect(back.seen.map((s) => [s.method, s.url, s.body])).toEqual([[method, B + address, body]]);
-    if (method === 'POST') expect(back.seen[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
-  });
-
-  it.each(REQUESTS.filter((r) => r[5] !== null))('%s gives up at its timeout', async (_, call, _m, _a, _b, ms) => {
-    vi.useFakeTimers();
-    back.handle(async () => {
-      await delay('infinite');
-      return HttpResponse.text('1');
-    });
-    let reply: unknown;
-    void call(http()).then((r) => (reply = r));
-    await vi.advanceTimersByTimeAsync(ms! - 1);
-    expect(reply).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(reply).toMatchObject({ ok: false, kind: 'timeout' });
-  });
+  checkRequestTable(REQUESTS, back, http, B);
 
   it('reads the balance as one record, and no record for any other shape', async () => {
     back.handle(() => HttpResponse.json({ total: 12.5 }));

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpResponse, delay } from 'msw';
-import { defaultSettings, type HttpClient } from '@/runtime';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpResponse } from 'msw';
+import { defaultSettings } from '@/runtime';
 import { createDetachedOwner, createHttpClient } from '@/runtime/testing';
 import { configureApi } from './base';
 import { useBackEnd } from '../../test/lifecycle';
+import { checkRequestTable, type RequestRow } from '../../test/requestTable';
 import {
   chaKanFanKui,
   consult2Servlet,
@@ -24,13 +25,12 @@ beforeEach(() => configureApi({ ...defaultSettings, serverUrl: 'http://h' }));
 
 const http = () => createHttpClient(createDetachedOwner());
 const B = 'http://h/DAVUrirur_B2C/';
-type Call = (h: HttpClient) => Promise<unknown>;
 
 const TEXT = 'a&b #c\nd';
 const TEXT_Q = 'a%26b%20%23c%0Ad';
 
 // Method, full address, form body and timeout of every request of these screens.
-const REQUESTS: Array<[string, Call, string, string, string, number | null]> = [
+const REQUESTS: RequestRow[] = [
   ['news item', (h) => consult2Servlet(h, '45'), 'GET', B + '/Consult2Servlet?id=45', '', 10000],
   ['messages', (h) => ee1Servlet(h), 'GET', B + '/EE1Servlet', '', null],
   ['one message', (h) => ee2Servlet(h, '906'), 'GET', B + '/EE2Servlet?id=906', '', null],
@@ -86,26 +86,7 @@ const REQUESTS: Array<[string, Call, string, string, string, number | null]> = [
 ];
 
 describe('requests of the news, messages, complaints and new goods', () => {
-  it.each(REQUESTS)('%s goes out exactly', async (_, call, method, address, body) => {
-    back.handle(() => HttpResponse.text('1'));
-    await call(http());
-    expect(back.seen.map((s) => [s.method, s.url, s.body])).toEqual([[method, address, body]]);
-    if (method === 'POST') expect(back.seen[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
-  });
-
-  it.each(REQUESTS.filter((r) => r[5] !== null))('%s gives up at its timeout', async (_, call, _m, _a, _b, ms) => {
-    vi.useFakeTimers();
-    back.handle(async () => {
-      await delay('infinite');
-      return HttpResponse.text('1');
-    });
-    let reply: unknown;
-    void call(http()).then((r) => (reply = r));
-    await vi.advanceTimersByTimeAsync(ms! - 1);
-    expect(reply).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(reply).toMatchObject({ ok: false, kind: 'timeout' });
-  });
+  checkRequestTable(REQUESTS, back, http);
 
   it('sends nothing to an outside shop that is not configured, and fails', async () => {
     back.handle(() => HttpResponse.json(1));
