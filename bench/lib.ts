@@ -159,6 +159,30 @@ export async function floorMs(browser: Browser, url: string, selector: string, r
   return drawn - start;
 }
 
+/** Fills the launch screen's account and password of the sample store, once they show. */
+export async function fillSignIn(page: Page): Promise<void> {
+  await page.locator('[data-top] input[placeholder="请输入账号"]').waitFor({ state: 'visible' });
+  await page.fill('[data-top] input[placeholder="请输入账号"]', 'lanting');
+  await page.fill('[data-top] input[placeholder="请输入密码"]', 'lanting2468');
+}
+
+/**
+ * Task time per second, in per cent of a core, while the page is left alone for
+ * `ms`. The network log of the benchmark's own devtools session costs the page as
+ * much again as a poll itself, so it is off: the figure is the page's cost, not the
+ * probe's.
+ */
+export async function idleTaskPct(page: Page, cdp: CDPSession, ms: number): Promise<number> {
+  await cdp.send('Network.disable');
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const before = await taskSeconds();
+  await page.waitForTimeout(ms);
+  const after = await taskSeconds();
+  return ((after - before) / (ms / 1000)) * 100;
+}
+
 /**
  * The floor of the idle figures: a blank page of the same server sending `perSec`
  * bare requests a second, spread over each second as separate timer tasks (as
@@ -169,10 +193,6 @@ export async function floorMs(browser: Browser, url: string, selector: string, r
 export async function pollFloorPct(browser: Browser, url: string, perSec: number, ms: number): Promise<number> {
   const { context, page, cdp } = await phone(browser);
   await page.goto(url + '__standin/blank');
-  await cdp.send('Network.disable');
-  await cdp.send('Performance.enable');
-  const taskSeconds = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   // A string, so that nothing of the bundler's own helpers goes into the page.
   const address = JSON.stringify(url + 'DAVUrirur_B2C//FindNumberServlet');
   await page.evaluate(`(() => {
@@ -186,9 +206,7 @@ export async function pollFloorPct(browser: Browser, url: string, perSec: number
     for (let i = 0; i < n; i++) setTimeout(() => setInterval(once, 1000), (1000 * i) / n);
   })()`);
   await page.waitForTimeout(2000);
-  const before = await taskSeconds();
-  await page.waitForTimeout(ms);
-  const after = await taskSeconds();
+  const pct = await idleTaskPct(page, cdp, ms);
   await context.close();
-  return ((after - before) / (ms / 1000)) * 100;
+  return pct;
 }

@@ -1,4 +1,13 @@
-import { firstContentfulPaint, heapMiB, phone, replyEnd, timeWhen, type Scenario } from '../lib';
+import {
+  fillSignIn,
+  firstContentfulPaint,
+  heapMiB,
+  idleTaskPct,
+  phone,
+  replyEnd,
+  timeWhen,
+  type Scenario,
+} from '../lib';
 
 const PRELOADED = [
   'greenstype',
@@ -55,9 +64,7 @@ export const home: Scenario = {
   async run({ browser, url }) {
     const { context, page, cdp } = await phone(browser, { lauchFlag: '1' });
     await page.goto(url);
-    await page.locator('[data-top] input[placeholder="请输入账号"]').waitFor({ state: 'visible' });
-    await page.fill('[data-top] input[placeholder="请输入账号"]', 'lanting');
-    await page.fill('[data-top] input[placeholder="请输入密码"]', 'lanting2468');
+    await fillSignIn(page);
     // Nobody types an account and a password in less than this: what the launch
     // screen prepares meanwhile (in idle time) is ready by the tap, as for a person.
     await page.waitForTimeout(TYPING_MS);
@@ -70,22 +77,12 @@ export const home: Scenario = {
     const launchFcp = await firstContentfulPaint(page);
     const homeHeapMiB = await heapMiB(cdp);
 
-    // The network log of the benchmark's own devtools session costs the page as much
-    // again as the polls themselves: the idle figure is the app's cost, not the probe's.
-    await cdp.send('Network.disable');
-    await cdp.send('Performance.enable');
-    const taskSeconds = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-    };
-    const before = await taskSeconds();
-    await page.waitForTimeout(IDLE_MS);
-    const after = await taskSeconds();
+    const idleCpuPct = await idleTaskPct(page, cdp, IDLE_MS);
     await context.close();
     return {
       loginToHomeMs: drawn - started,
       homeHeapMiB,
-      idleCpuPct: ((after - before) / (IDLE_MS / 1000)) * 100,
+      idleCpuPct,
       loginToHomeFirstDrawMs: firstDraw - loginReply,
       homeLaunchFcpMs: launchFcp,
       loginToHomeFirstDrawRatio: (firstDraw - loginReply) / launchFcp,

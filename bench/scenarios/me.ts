@@ -1,4 +1,4 @@
-import { heapMiB, phone, pollFloorPct, timeWhen, type Scenario } from '../lib';
+import { fillSignIn, heapMiB, idleTaskPct, phone, pollFloorPct, timeWhen, type Scenario } from '../lib';
 
 const IDLE_MS = 10000;
 
@@ -30,29 +30,17 @@ export const me: Scenario = {
       if (r.url().includes('/DAVUrirur_B2C/')) requests++;
     });
     await page.goto(url);
-    await page.locator('[data-top] input[placeholder="请输入账号"]').waitFor({ state: 'visible' });
-    await page.fill('[data-top] input[placeholder="请输入账号"]', 'lanting');
-    await page.fill('[data-top] input[placeholder="请输入密码"]', 'lanting2468');
+    await fillSignIn(page);
     await page.locator('[data-top]').getByRole('button', { name: '登录' }).click();
     await timeWhen(page, STARTED, 60000);
     // Let the start-up requests settle, so that only the polls are counted.
     await page.waitForTimeout(3000);
     const meHeapMiB = await heapMiB(cdp);
 
-    // As on the home tab: the benchmark's own network log is no cost of the app.
-    await cdp.send('Network.disable');
-    await cdp.send('Performance.enable');
-    const taskSeconds = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-    };
-    const before = await taskSeconds();
     const sentBefore = requests;
-    await page.waitForTimeout(IDLE_MS);
-    const after = await taskSeconds();
+    const meIdleCpuPct = await idleTaskPct(page, cdp, IDLE_MS);
     const sent = requests - sentBefore;
     await context.close();
-    const meIdleCpuPct = ((after - before) / (IDLE_MS / 1000)) * 100;
     const meIdleRequestsPerSec = sent / (IDLE_MS / 1000);
     // The same number of requests with nothing of the app around them: the part
     // of the idle figure that only fewer requests could lower.
