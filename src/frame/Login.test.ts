@@ -345,6 +345,35 @@ describe('the launch screen controls', () => {
     expect(app!.root.address.page).toBe(root);
   });
 
+  it('the account clears by its button (a touch or a click); the eye shows and hides the password', async () => {
+    const { wrapper } = await launch({ kv: { lauchFlag: '1' } });
+    const clearButton = () => top(wrapper).find('.van-field__clear');
+    expect(clearButton().exists()).toBe(false);
+    for (const how of ['touchstart', 'click'] as const) {
+      await field('userName').setValue('lanting');
+      expect(clearButton().exists()).toBe(true);
+      await clearButton().trigger(how);
+      expect((field('userName').element as HTMLInputElement).value).toBe('');
+      expect(clearButton().exists()).toBe(false);
+    }
+    // The password field has no clear button, only the eye.
+    await field('password').setValue('pw1');
+    expect(top(wrapper).findAll('.van-field__clear')).toHaveLength(0);
+    const eye = () => top(wrapper).find('.van-field__right-icon img');
+    expect([field('password').attributes('type'), eye().attributes('alt')]).toEqual(['password', '显示密码']);
+    await top(wrapper).find('.van-field__right-icon').trigger('click');
+    expect([field('password').attributes('type'), eye().attributes('alt')]).toEqual(['text', '隐藏密码']);
+    await top(wrapper).find('.van-field__right-icon').trigger('click');
+    expect(field('password').attributes('type')).toBe('password');
+    expect((field('password').element as HTMLInputElement).value).toBe('pw1');
+    // What was typed is what signs in.
+    await field('userName').setValue('lanting');
+    await button(top(wrapper), '登录').trigger('click');
+    await app!.settle();
+    const q = new URL(logins()[0].url).searchParams;
+    expect([q.get('userName'), q.get('password')]).toEqual(['lanting', 'pw1']);
+  });
+
   it('back from an agreement brings the launch screen back, loaded afresh', async () => {
     const { runtime, wrapper } = await launch({ kv: { lauchFlag: '1' } });
     await field('userName').setValue('typed');

@@ -20,6 +20,7 @@ export { encodeValue, withQuery, pathSegment } from './http/encode';
 export { parseJson } from './http/values';
 export { useChunkedList, type ChunkedList, type ChunkedListOptions } from './chunkedList';
 export { default as ChunkBlock } from './ChunkBlock.vue';
+export { default as PlainNavBar } from './windows/PlainNavBar.vue';
 export { useOnScreen } from './visibility';
 export { SplitPageRegistry, type PageSource } from './windows/pageLookup';
 export { appOrigin, defaultSettings, settingsFromEnv, type Settings } from './settings';
