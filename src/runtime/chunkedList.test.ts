@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { effectScope, shallowRef } from 'vue';
 import { chunkedList } from './chunkedList';
 import { Gate } from './gate';
@@ -105,6 +105,37 @@ describe('chunked list', () => {
     rows.value = [...rowsOf(5), ...all.slice(5)];
     expect(list.shown.value.length).toBe(5);
     expect(list.blocks.value[0]).not.toBe(firstBlock);
+  });
+
+  it('follows on the next turn while the browser keeps up, and waits for idle time (at most 50 ms) when it does not', async () => {
+    // Idle callbacks only when the test says so; their timeouts as asked.
+    const idleAsks: number[] = [];
+    const idleQueue: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void, o: { timeout: number }) => {
+      idleAsks.push(o.timeout);
+      return idleQueue.push(fn);
+    });
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    onTestFinished(() => now.mockRestore());
+    const { list } = setUp(range(60));
+    expect(idleAsks).toEqual([50]);
+    // A quick chunk: the next one comes on the next turn without asking for idle time.
+    idleQueue.shift()!();
+    expect(list.shown.value.length).toBe(15);
+    await vi.advanceTimersToNextTimerAsync();
+    expect([list.shown.value.length, idleAsks.length]).toEqual([25, 1]);
+    // This one and what ran after it took 30 ms: the next waits for idle time.
+    clock += 30;
+    await vi.advanceTimersToNextTimerAsync();
+    expect([list.shown.value.length, idleAsks]).toEqual([25, [50, 50]]);
+    // Quick again: the rest follows turn by turn.
+    idleQueue.shift()!();
+    expect(list.shown.value.length).toBe(35);
+    await vi.runAllTimersAsync();
+    expect(list.shown.value).toEqual(range(60));
+    expect(vi.getTimerCount()).toBe(0);
+    expect(idleAsks).toEqual([50, 50]);
   });
 
   it('stops with its page: no chunk runs after the page has gone', async () => {

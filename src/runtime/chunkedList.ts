@@ -16,6 +16,11 @@
  *   </ChunkBlock>
  *   <div :style="{ height: list.pendingHeight.value + 'px' }" aria-hidden="true" />
  *
+ * The first chunk waits for idle time (at most IDLE_WAIT_MS), after the first
+ * screen is drawn. Each chunk is one short task: while the browser keeps up, the
+ * next follows on the next turn, with a frame or a tap between the two; on a busy
+ * page it waits for idle time again.
+ *
  * Each chunk is a block of its own, so drawing one costs the same at row 20 as at
  * row 9,000 (the blocks drawn before are not drawn again). Where the browser has
  * no idle callbacks (and in unit tests) the rest of the list follows on the next
@@ -60,6 +65,14 @@ export interface ChunkedList<T> {
   readonly complete: Readonly<Ref<boolean>>;
 }
 
+/**
+ * A chunk that took less than this, with everything the browser did until the next
+ * turn, shows a browser with time to spare: the next chunk follows straight away.
+ */
+const KEEPING_UP_MS = 30;
+/** The longest wait for idle time before the next chunk, however busy the page is. */
+const IDLE_WAIT_MS = 50;
+
 /** Whether `a` begins with the first `n` rows of `b`, the same objects in the same places. */
 function samePrefix<T>(a: readonly T[], b: readonly T[], n: number): boolean {
   if (a.length < n) return false;
@@ -69,7 +82,7 @@ function samePrefix<T>(a: readonly T[], b: readonly T[], n: number): boolean {
 
 /** The routine itself, for the page's timers; `useChunkedList` binds it to the calling page. */
 export function chunkedList<T>(
-  timers: Pick<PageTimers, 'idle'>,
+  timers: Pick<PageTimers, 'idle' | 'after'>,
   rows: Readonly<Ref<readonly T[]>>,
   o: ChunkedListOptions,
 ): ChunkedList<T> {
@@ -82,11 +95,25 @@ export function chunkedList<T>(
     due = null;
     // Without idle callbacks there is no idle time to spread the rows over: the
     // rest come on the next turn, together.
-    limit.value = hasIdleCallbacks() ? limit.value + chunk : rows.value.length;
-    schedule();
+    if (!hasIdleCallbacks()) {
+      limit.value = rows.value.length;
+      return;
+    }
+    const began = performance.now();
+    limit.value += chunk;
+    if (limit.value >= rows.value.length) return;
+    // The chunk is drawn within this task. The next one has a task of its own, so a
+    // frame or a tap comes in between; it follows at once while the browser keeps up
+    // (this chunk and whatever ran meanwhile took less than KEEPING_UP_MS), and
+    // otherwise waits for idle time again.
+    due = timers.after(0, () => {
+      due = null;
+      if (performance.now() - began < KEEPING_UP_MS) step();
+      else schedule();
+    });
   }
   function schedule(): void {
-    if (limit.value < rows.value.length) due = timers.idle(step, { timeoutMs: 200 });
+    if (limit.value < rows.value.length) due = timers.idle(step, { timeoutMs: IDLE_WAIT_MS });
   }
   // Synchronously, so the first screen goes out in the same render as the new list.
   watch(
