@@ -79,7 +79,8 @@ describe('purchase reports', () => {
     const menu = await onPage(page, 'caigoubaobiaolb');
     await menu.getByRole('button', { name: '按时间查询报表' }).click();
     const screen = await onPage(page, 'caigoubaobiaotime');
-    expect(await tableOf(screen)).toEqual([HEADER]);
+    // The window shows at once; its screen draws once its code has loaded.
+    await expect.poll(() => tableOf(screen)).toEqual([HEADER]);
 
     // End: today as the picker opens (the browser's date); start: the same day a year back, tapped in the year column.
     await screen.locator('[data-date="end"]').click();
