@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { svgComponents } from './vite.config';
+import { svgComponents } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [svgComponents(), vue()],
