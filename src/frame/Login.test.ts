@@ -374,6 +374,25 @@ describe('the launch screen controls', () => {
     expect([q.get('userName'), q.get('password')]).toEqual(['lanting', 'pw1']);
   });
 
+  it('the clear button empties the account while an input method is still composing a word', async () => {
+    const { wrapper } = await launch({ kv: { lauchFlag: '1' } });
+    const input = field('userName');
+    const box = input.element as HTMLInputElement;
+    await input.setValue('lanting');
+    // Pinyin under way: the box shows the letters, the account takes them once a word is chosen.
+    await input.trigger('compositionstart');
+    box.value = 'lantingzhang';
+    await input.trigger('input');
+    await top(wrapper).find('.van-field__clear').trigger('touchstart');
+    expect(box.value).toBe('');
+    // Emptying the box ends the composition, with nothing left to take.
+    await input.trigger('compositionend');
+    expect([box.value, top(wrapper).find('.van-field__clear').exists()]).toEqual(['', false]);
+    await button(top(wrapper), '登录').trigger('click');
+    await app!.settle();
+    expect(logins()).toEqual([]);
+  });
+
   it('back from an agreement brings the launch screen back, loaded afresh', async () => {
     const { runtime, wrapper } = await launch({ kv: { lauchFlag: '1' } });
     await field('userName').setValue('typed');
