@@ -6,8 +6,8 @@ import { createPageTimers } from './timers';
 
 const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 
-function setUp<T = number>(initial: T[]) {
-  const timers = createPageTimers(new Gate());
+function setUp<T = number>(initial: T[], gate = new Gate()) {
+  const timers = createPageTimers(gate);
   const rows = shallowRef<T[]>(initial);
   const scope = effectScope();
   const list = scope.run(() => chunkedList(timers, rows, { first: 5, chunk: 10, rowHeight: 20 }))!;
@@ -136,6 +136,35 @@ describe('chunked list', () => {
     expect(list.shown.value).toEqual(range(60));
     expect(vi.getTimerCount()).toBe(0);
     expect(idleAsks).toEqual([50, 50]);
+  });
+
+  it.each([
+    ['the next chunk', 1],
+    ['the first chunk', 0],
+  ])('drops %s when it waited behind the page\u2019s gate while the list was replaced', async (_what, chunksBefore) => {
+    const idleQueue: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idleQueue.push(fn));
+    const now = vi.spyOn(performance, 'now').mockReturnValue(0);
+    onTestFinished(() => now.mockRestore());
+    const gate = new Gate();
+    const { rows, list } = setUp(range(60), gate);
+    for (let i = 0; i < chunksBefore; i++) idleQueue.shift()!();
+    expect(list.shown.value.length).toBe(5 + 10 * chunksBefore);
+    // A synchronous request holds the page: the due chunk comes and waits behind it.
+    const release = gate.hold();
+    if (chunksBefore === 0) idleQueue.shift()!();
+    else await vi.advanceTimersToNextTimerAsync();
+    expect(list.shown.value.length).toBe(5 + 10 * chunksBefore);
+    // Its answer is a new list, and then the page is free again.
+    rows.value = range(40, 100);
+    release();
+    await vi.runAllTimersAsync();
+    expect([list.shown.value, idleQueue.length]).toEqual([range(5, 100), 1]);
+    // The new list goes on from its first screen, by its own chunks.
+    idleQueue.shift()!();
+    expect(list.shown.value.length).toBe(15);
+    await vi.runAllTimersAsync();
+    expect([list.shown.value, idleQueue.length, vi.getTimerCount()]).toEqual([range(40, 100), 0, 0]);
   });
 
   it('stops with its page: no chunk runs after the page has gone', async () => {

@@ -91,8 +91,20 @@ export function chunkedList<T>(
   const limit = shallowRef(first);
   let due: TimerHandle | null = null;
 
+  /**
+   * Starts the one timer due for this list. Its run does nothing once the list has
+   * dropped it: a run that waited behind the page's gate still comes after its
+   * timer is cancelled, perhaps for a list replaced meanwhile.
+   */
+  function setDue(start: (run: () => void) => TimerHandle, then: () => void): void {
+    const handle = start(() => {
+      if (due !== handle) return;
+      due = null;
+      then();
+    });
+    due = handle;
+  }
   function step(): void {
-    due = null;
     // Without idle callbacks there is no idle time to spread the rows over: the
     // rest come on the next turn, together.
     if (!hasIdleCallbacks()) {
@@ -106,14 +118,16 @@ export function chunkedList<T>(
     // frame or a tap comes in between; it follows at once while the browser keeps up
     // (this chunk and whatever ran meanwhile took less than KEEPING_UP_MS), and
     // otherwise waits for idle time again.
-    due = timers.after(0, () => {
-      due = null;
-      if (performance.now() - began < KEEPING_UP_MS) step();
-      else schedule();
-    });
+    setDue(
+      (run) => timers.after(0, run),
+      () => {
+        if (performance.now() - began < KEEPING_UP_MS) step();
+        else schedule();
+      },
+    );
   }
   function schedule(): void {
-    if (limit.value < rows.value.length) due = timers.idle(step, { timeoutMs: IDLE_WAIT_MS });
+    if (limit.value < rows.value.length) setDue((run) => timers.idle(run, { timeoutMs: IDLE_WAIT_MS }), step);
   }
   // Synchronously, so the first screen goes out in the same render as the new list.
   watch(
