@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HttpResponse, delay } from 'msw';
 import { fixedId, LAUNCH_ID } from '@/runtime';
 import { createFakeRuntime, mountApp, type MountedApp } from '@/runtime/testing';
@@ -392,6 +392,29 @@ describe('the launch screen controls', () => {
     await app!.settle();
     expect(logins()).toEqual([]);
   });
+
+  it.each([
+    { on: 'iPhone', ua: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) AppleWebKit/605.1.15', resets: 2 },
+    { on: 'Android', ua: 'Mozilla/5.0 (Linux; Android 13; V2219A) AppleWebKit/537.36', resets: 0 },
+  ])(
+    'sets the page’s scroll afresh as a field loses focus (the keyboard closing) on iOS only: $on',
+    async ({ ua, resets }) => {
+      const agent = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua);
+      const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+      onTestFinished(() => {
+        agent.mockRestore();
+        scrollTo.mockRestore();
+      });
+      await launch({ kv: { lauchFlag: '1' } });
+      const scrolled = vi.spyOn(window, 'scrollY', 'get').mockReturnValue(36);
+      onTestFinished(() => scrolled.mockRestore());
+      for (const name of ['userName', 'password']) {
+        await field(name).trigger('focus');
+        await field(name).trigger('blur');
+      }
+      expect(scrollTo.mock.calls).toEqual(Array.from({ length: resets }, () => [0, 36]));
+    },
+  );
 
   it('back from an agreement brings the launch screen back, loaded afresh', async () => {
     const { runtime, wrapper } = await launch({ kv: { lauchFlag: '1' } });
