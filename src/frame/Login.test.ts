@@ -394,18 +394,17 @@ describe('the launch screen controls', () => {
   });
 
   it.each([
-    { on: 'iPhone', ua: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) AppleWebKit/605.1.15', resets: 2 },
-    { on: 'Android', ua: 'Mozilla/5.0 (Linux; Android 13; V2219A) AppleWebKit/537.36', resets: 0 },
+    { on: 'iOS', resets: 2 },
+    { on: 'Android', resets: 0 },
   ])(
     'sets the page’s scroll afresh as a field loses focus (the keyboard closing) on iOS only: $on',
-    async ({ ua, resets }) => {
-      const agent = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua);
+    async ({ on, resets }) => {
       const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
-      onTestFinished(() => {
-        agent.mockRestore();
-        scrollTo.mockRestore();
-      });
-      await launch({ kv: { lauchFlag: '1' } });
+      onTestFinished(() => scrollTo.mockRestore());
+      const runtime = createFakeRuntime({ kv: { lauchFlag: '1' } });
+      vi.spyOn(runtime.device, 'osName').mockReturnValue(on);
+      app = await mountApp(pages, { address: 'login', runtime });
+      await app.settle();
       const scrolled = vi.spyOn(window, 'scrollY', 'get').mockReturnValue(36);
       onTestFinished(() => scrolled.mockRestore());
       for (const name of ['userName', 'password']) {
