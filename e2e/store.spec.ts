@@ -122,6 +122,10 @@ describe('the store details and their editors', () => {
       const before = await rowValue(details, row);
       await details.locator(`[data-row="${row}"]`).click();
       const form = await onPage(page, editor);
+      // The editor fills in the stored value when the store's record comes back; typing
+      // before that would put the typed text beside it.
+      const stored = (await record('lanting'))[field];
+      await expect.poll(() => form.locator('textarea').inputValue()).toBe(stored == null ? '' : String(stored));
       await form.locator('textarea').fill(typed);
       await form.getByRole('button', { name: '完成' }).click();
       await visible(page.getByText(toast));
